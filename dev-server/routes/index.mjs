@@ -1,0 +1,12 @@
+// Every server area's routes. A new area is a module exporting a list of
+// { method, path, user?, handle(ctx) }; `user: true` marks an operation
+// that needs the `username` header.
+import login from './login.mjs';
+import home from './home.mjs';
+import risk from './risk.mjs';
+import news from './news.mjs';
+import feedback from './feedback.mjs';
+
+export const areas = { login, home, risk, news, feedback };
+
+export const routes = Object.values(areas).flat();

@@ -1,0 +1,136 @@
+// The app frame in a real browser: launch routing, the Android update dialog,
+// a "train" push message, and what a production build leaves out.
+import assert from 'node:assert/strict';
+import { ANDROID_UA, control, phoneContext, startNpmStart, topRoute, waitForRoute } from '../lib.mjs';
+
+const signedIn = {
+  userInfo: {
+    user: { id: 1, username: 'zhangsan', name: '张三', phone: '13800000001', identityCard: '110101199001011234', ossPreviewUrl: '' },
+    enterpriseList: [{ id: 11, companyName: '示例化工有限公司', roleName: '超级管理员' }],
+  },
+  enterpriseInfo: { id: 11, companyName: '示例化工有限公司', roleName: '超级管理员', authority: 1 },
+};
+
+async function openApp(ctx, { userAgent, seed } = {}) {
+  const context = await phoneContext(ctx.browser, { userAgent });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(ctx.app);
+  if (seed) {
+    await page.waitForFunction(() => !!window.__orvanta);
+    await page.evaluate((s) => window.__orvanta.seedStorage(s), seed);
+    await page.reload();
+  }
+  return { context, page, errors };
+}
+
+const stackOf = (page) => page.evaluate(() => window.__orvanta.stack());
+
+export const tests = [
+  {
+    name: 'without a stored sign-in the app shows the sign-in route',
+    async run(ctx) {
+      const { context, page, errors } = await openApp(ctx);
+      await waitForRoute(page, 'pages/login/login');
+      const stack = await stackOf(page);
+      assert.deepEqual(stack.map((p) => p.route), ['pages/login/login']);
+      assert.equal(await page.locator('.orv-start-screen').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'with a stored sign-in the app shows the home route',
+    async run(ctx) {
+      const { context, page, errors } = await openApp(ctx, { seed: signedIn });
+      await waitForRoute(page, 'pages/home/home');
+      assert.deepEqual((await stackOf(page)).map((p) => p.route), ['pages/home/home']);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'Android: an outdated version shows the update dialog; its button opens the download page; back quits',
+    async run(ctx) {
+      await control(ctx.server, 'config', { currentVersion: 999 });
+      const { context, page } = await openApp(ctx, { userAgent: ANDROID_UA });
+      const dialog = page.locator('.van-dialog');
+      await dialog.waitFor({ state: 'visible' });
+      assert.equal((await dialog.locator('.van-dialog__header').textContent())?.trim(), '有新版本更新升级');
+      const buttons = dialog.locator('.van-button');
+      assert.equal(await buttons.count(), 1);
+      assert.equal((await buttons.first().textContent())?.trim(), '去更新');
+      const log = await control(ctx.server, 'log');
+      const checks = (Array.isArray(log) ? log : log.requests ?? []).filter((r) => r.path === '/leader/login/comparisonVersion');
+      assert.ok(checks.length >= 1, 'the version check was sent');
+      const [popup] = await Promise.all([context.waitForEvent('page'), buttons.first().click()]);
+      await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
+      assert.equal(popup.url(), ctx.env.VITE_APP_DOWNLOAD_URL);
+      await popup.close();
+      // Coming back to the app asks again; the back key on the dialog quits.
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await dialog.waitFor({ state: 'visible' });
+      await page.goBack();
+      await page.locator('.orv-closed').waitFor({ state: 'visible' });
+      assert.match((await page.locator('.orv-closed').textContent()) ?? '', /应用已退出/);
+      await context.close();
+    },
+  },
+  {
+    name: 'a "train" push with a JSON text payload asks, and confirming opens the invigilation detail with the ticket',
+    async run(ctx) {
+      const { context, page } = await openApp(ctx, { seed: signedIn });
+      await waitForRoute(page, 'pages/home/home');
+      // the push stream connects shortly after start
+      await page.waitForTimeout(500);
+      const payload = JSON.stringify({ type: 'train', trainPlanId: 12, timestamp: 1767225600000, title: '监考通知', content: '请于明日监考 A&B 考试' });
+      await control(ctx.server, 'push', { kind: 'receive', title: 'notification', content: 'text', payload });
+      const dialog = page.locator('.van-dialog');
+      await dialog.waitFor({ state: 'visible' });
+      assert.equal((await dialog.locator('.van-dialog__header').textContent())?.trim(), '监考通知');
+      assert.equal((await dialog.locator('.van-dialog__message').textContent())?.trim(), '请于明日监考 A&B 考试');
+      await dialog.locator('.van-dialog__confirm').click();
+      await waitForRoute(page, 'pages/mine/invigilatorTask/invigiatorTaskDetail');
+      const stack = await stackOf(page);
+      assert.equal(stack.length, 2);
+      assert.equal(stack[1].query.id, '{"trainPlanId":12,"timestamp":1767225600000}');
+      await context.close();
+    },
+  },
+  {
+    name: 'a production build exposes no hooks and opens no route from the address',
+    async run(ctx) {
+      const context = await phoneContext(ctx.browser);
+      const page = await context.newPage();
+      await page.goto(`${ctx.prodApp}#/pages/mine/aboutUs`);
+      await waitForRoute(page, 'pages/login/login');
+      await page.waitForTimeout(600);
+      assert.equal(await page.evaluate(() => typeof window.__orvanta), 'undefined');
+      assert.equal(await topRoute(page), 'pages/login/login');
+      assert.equal(await page.locator('.orv-page').count(), 1);
+      await context.close();
+    },
+  },
+  {
+    name: 'npm start prints an address that opens the app at the sign-in route',
+    timeout: 120000,
+    async run(ctx) {
+      const started = await startNpmStart({ ORVANTA_SERVER_PORT: '0', PORT: '0' });
+      try {
+        const context = await phoneContext(ctx.browser);
+        const page = await context.newPage();
+        await page.goto(started.url);
+        await waitForRoute(page, 'pages/login/login', 60000);
+        await context.close();
+      } finally {
+        await started.stop();
+      }
+    },
+  },
+];

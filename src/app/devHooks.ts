@@ -1,0 +1,32 @@
+// Hooks of development and browser-test builds: the open pages, opening a
+// page that no control opens, and seeding storage before a test.
+
+import { getCurrentPages, navigateTo } from '@/platform/pages';
+import { storage } from '@/platform/storage';
+
+export interface DevHooks {
+  stack(): Array<{ route: string; query: Record<string, string> }>;
+  open(address: string): Promise<boolean>;
+  seedStorage(record: Record<string, unknown>): void;
+}
+
+declare global {
+  interface Window {
+    __orvanta?: DevHooks;
+  }
+}
+
+export function installDevHooks(): void {
+  window.__orvanta = {
+    stack: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
+    open: (address: string) => navigateTo(address),
+    seedStorage: (record) => {
+      for (const [k, v] of Object.entries(record)) storage.setSync(k, v);
+    },
+  };
+  // In development, a route in the address ("#/pages/x?y=1") opens on top after launch.
+  if (import.meta.env.DEV && location.hash.startsWith('#/')) {
+    const address = location.hash.slice(1);
+    setTimeout(() => void navigateTo(address), 300);
+  }
+}

@@ -1,0 +1,110 @@
+// The app's launch, show and push handlers.
+
+import { navigateTo, reLaunch, pageUrl, quit } from '@/platform/pages';
+import { showModal } from '@/platform/feedback';
+import { storage } from '@/platform/storage';
+import { getSystemInfoSync } from '@/platform/system';
+import { openURL, setBadge } from '@/platform/runtime';
+import { onPushClick, onPushReceive, setPushBadge, type PushMessage } from '@/platform/push';
+import { StorageKeys } from '@/utils/storageKeys';
+import { api } from '@/catalogue';
+import { appDownloadUrl } from '@/catalogue/config';
+import { isSignedIn } from './signedIn';
+
+export const HOME_ROUTE = '/pages/home/home';
+export const LOGIN_ROUTE = '/pages/login/login';
+export const INVIGILATION_DETAIL_ROUTE = '/pages/mine/invigilatorTask/invigiatorTaskDetail';
+
+type PushRecord = Record<string, unknown>;
+
+function isRecord(v: unknown): v is PushRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A payload as a record: a record as it came, or decoded from its JSON text; otherwise null. */
+export function payloadRecord(payload: unknown): PushRecord | null {
+  if (isRecord(payload)) return payload;
+  if (typeof payload !== 'string') return null;
+  try {
+    const decoded: unknown = JSON.parse(payload);
+    return isRecord(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The exam ticket: the JSON text of trainPlanId then timestamp, values as they came. */
+export function examTicket(payload: PushRecord): string {
+  return JSON.stringify({ trainPlanId: payload.trainPlanId, timestamp: payload.timestamp });
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** One push message, tapped or received: a "train" message asks to open the invigilation detail. */
+export function handlePush(msg: PushMessage): void {
+  if (!isSignedIn()) {
+    void reLaunch(LOGIN_ROUTE);
+    return;
+  }
+  // A payload that arrives as JSON text is decoded on both roads, so that a
+  // "train" message is not dropped for its encoding.
+  const payload = payloadRecord(msg.payload);
+  if (!payload || payload.type !== 'train') return;
+  const ticket = examTicket(payload);
+  void showModal({ title: text(payload.title), content: text(payload.content) }).then((res) => {
+    if (res.confirm) void navigateTo(pageUrl(INVIGILATION_DETAIL_ROUTE, { id: ticket }));
+  });
+}
+
+export function onLaunch(): void {
+  void reLaunch(isSignedIn() ? HOME_ROUTE : LOGIN_ROUTE);
+  onPushClick(handlePush);
+  onPushReceive(handlePush);
+}
+
+let updateDialogOpen = false;
+
+/** Test support. */
+export function resetHandlersForTests(): void {
+  updateDialogOpen = false;
+}
+
+function isCurrent(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  return body.code === 0 || body.code === '0';
+}
+
+function askForUpdate(): void {
+  // One update dialog at a time; the version is still stored and checked at every show.
+  if (updateDialogOpen) return;
+  updateDialogOpen = true;
+  void showModal({ title: '有新版本更新升级', content: '', showCancel: false, confirmText: '去更新' }).then((res) => {
+    updateDialogOpen = false;
+    if (res.confirm) openURL(appDownloadUrl);
+    else quit();
+  });
+}
+
+export function onShow(): void {
+  const info = getSystemInfoSync();
+  if (info.platform === 'ios') {
+    setBadge(0);
+    setPushBadge(0);
+  }
+  const version = info.appVersion.replace(/\./g, '');
+  void storage.set(StorageKeys.version, version).then(() =>
+    api
+      .comparisonVersion({ versionCode: parseInt(version, 10) })
+      .then((reply) => {
+        if (isCurrent(reply.data)) return;
+        if (getSystemInfoSync().platform === 'android') askForUpdate();
+      })
+      .catch(() => undefined),
+  );
+}
+
+export function onHide(): void {
+  /* nothing to do when the app goes to the background */
+}

@@ -1,0 +1,74 @@
+// The members every page may call, installed before the first page is built.
+
+import type { App, ComponentPublicInstance } from 'vue';
+import { navigateTo, reLaunch } from '@/platform/pages';
+import { EventChannel } from '@/platform/events';
+import { storage } from '@/platform/storage';
+import { getSystemInfo } from '@/platform/system';
+import { StorageKeys } from '@/utils/storageKeys';
+import { api, apis } from '@/catalogue';
+import { apiBaseUrl } from '@/catalogue/config';
+import { globalRequest } from '@/common/request';
+
+export const FILE_PREVIEW_ROUTE = '/components/file-preview/file-preview';
+
+/** Stores the document's address and title, then opens the viewer page. */
+export function pdfView(url: string, title: string, from?: ComponentPublicInstance | null): void {
+  storage.setSync(StorageKeys.pdfViewUrl, url);
+  storage.setSync(StorageKeys.pdfViewTitle, title);
+  void navigateTo(FILE_PREVIEW_ROUTE, from);
+}
+
+/** The app's event hub; the scanner reports its text on it. */
+export const eventHub = new EventChannel();
+
+export function navBarHeightOf(platform: string, statusBarHeight: number): number {
+  if (platform === 'android') return statusBarHeight + 50;
+  if (platform === 'ios') return statusBarHeight + 44;
+  return 64;
+}
+
+export function installMembers(app: App): void {
+  const g = app.config.globalProperties;
+  // 1. navigation, document hand-over, event hub
+  g.$navTo = function (this: ComponentPublicInstance | undefined, address: string) {
+    void navigateTo(address, this);
+  };
+  g.$reLaunch = function (this: ComponentPublicInstance | undefined, address: string) {
+    void reLaunch(address, this);
+  };
+  g.$pdfView = function (this: ComponentPublicInstance | undefined, url: string, title: string) {
+    pdfView(url, title, this);
+  };
+  g.$eventHub = eventHub;
+  // 2. sizes, when the system answers (no page reads them)
+  g.$statusBarHeight = 0;
+  g.$windowHeight = 0;
+  g.$navBarHeight = 64;
+  void getSystemInfo().then((info) => {
+    g.$statusBarHeight = info.statusBarHeight;
+    g.$windowHeight = info.windowHeight;
+    g.$navBarHeight = navBarHeightOf(info.platform, info.statusBarHeight);
+  });
+  // 3. requests, catalogues, base address (the store is installed as a plugin)
+  g.$request = globalRequest;
+  g.$api = api;
+  g.$apis = apis;
+  g.$url = apiBaseUrl;
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $navTo(address: string): void;
+    $reLaunch(address: string): void;
+    $pdfView(url: string, title: string): void;
+    $eventHub: EventChannel;
+    $request: typeof globalRequest;
+    $api: typeof api;
+    $apis: typeof apis;
+    $url: string;
+    $statusBarHeight: number;
+    $windowHeight: number;
+    $navBarHeight: number;
+  }
+}

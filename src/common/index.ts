@@ -1,0 +1,2 @@
+export { RequestFailed, installRequestFailureSilencer, type FailureReason } from './failure';
+export type { ServerReply, UserFlag } from './road';

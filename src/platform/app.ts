@@ -1,0 +1,116 @@
+// The app runtime: creates the window, runs the app's launch, show and hide
+// handlers, turns the browser's back into the system back key and reports the
+// document's visibility to the pages.
+
+import { createApp, type App, type Component, type Plugin } from 'vue';
+import AppShell from './AppShell.vue';
+import { shellState } from './shell';
+import {
+  configurePages,
+  navigateTo,
+  navigationCount,
+  onPageDrawn,
+  prefetchPages,
+  setPageVisibility,
+  stackState,
+  systemBack,
+} from './pages/router';
+import type { PageLoader, RouteEntry } from './pages/types';
+import { onQuit, runtimeState } from './runtime';
+
+export interface AppDefinition {
+  routes: readonly RouteEntry[];
+  entryRoute: string;
+  loaderOf: (route: string) => PageLoader | undefined;
+  /** Drawn for a registered route that has no page of its own yet. */
+  fallback: Component;
+  /** Installs plugins and shared members before the first page is built. */
+  install?: (app: App) => void;
+  plugins?: Plugin[];
+  onLaunch?: () => void;
+  onShow?: () => void;
+  onHide?: () => void;
+  /** Trap the browser's back as the system back key (off in unit tests). */
+  backKey?: boolean;
+  /** Watch the document's visibility (off in unit tests that drive it). */
+  visibility?: boolean;
+}
+
+export interface RunningApp {
+  app: App;
+  container: Element;
+  unmount(): void;
+}
+
+export function startApp(def: AppDefinition, container: Element | string): RunningApp {
+  const el = typeof container === 'string' ? document.querySelector(container) : container;
+  if (!el) throw new Error('no container for the app');
+  configurePages({ routes: def.routes, loaderOf: def.loaderOf, fallback: def.fallback });
+  shellState.firstDrawn = false;
+  runtimeState.closed = false;
+
+  const app = createApp(AppShell);
+  for (const p of def.plugins ?? []) app.use(p);
+  def.install?.(app);
+
+  let prefetched = false;
+  onPageDrawn(() => {
+    shellState.firstDrawn = true;
+    if (!prefetched) {
+      prefetched = true;
+      setTimeout(() => void prefetchPages(), 0);
+    }
+  });
+
+  const cleanups: Array<() => void> = [];
+  let mounted = true;
+  const unmount = () => {
+    if (!mounted) return;
+    mounted = false;
+    for (const c of cleanups.splice(0)) c();
+    app.unmount();
+  };
+
+  const offQuit = onQuit(() => {
+    unmount();
+    el.textContent = '';
+    const closed = document.createElement('div');
+    closed.className = 'orv-closed';
+    closed.textContent = '应用已退出';
+    el.appendChild(closed);
+  });
+
+  cleanups.push(offQuit);
+  app.mount(el);
+
+  const before = navigationCount();
+  def.onLaunch?.();
+  // The entry page is the first page unless the launch handler restarted the stack.
+  if (navigationCount() === before && stackState.pages.length === 0) void navigateTo(`/${def.entryRoute}`);
+  def.onShow?.();
+
+  if (def.visibility !== false && typeof document !== 'undefined') {
+    const onVisibility = () => {
+      const visible = document.visibilityState !== 'hidden';
+      if (visible) def.onShow?.();
+      else def.onHide?.();
+      setPageVisibility(visible);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    cleanups.push(() => document.removeEventListener('visibilitychange', onVisibility));
+  }
+
+  if (def.backKey !== false && typeof history !== 'undefined') {
+    const trap = () => history.pushState({ orvanta: 'back-trap' }, '');
+    history.replaceState({ orvanta: 'base' }, '');
+    trap();
+    const onPop = () => {
+      systemBack();
+      if (!runtimeState.closed) trap();
+    };
+    window.addEventListener('popstate', onPop);
+    cleanups.push(() => window.removeEventListener('popstate', onPop));
+  }
+
+  return { app, container: el, unmount };
+}

@@ -1,0 +1,121 @@
+// User feedback: toasts, the one app-wide loading indicator and modal dialogs.
+// Everything is shown as text, never as markup.
+
+import { reactive, markRaw } from 'vue';
+import { showToast, showSuccessToast, closeToast } from 'vant';
+import 'vant/es/toast/style/index';
+
+export interface ToastOptions {
+  /** "none" for a plain text toast, "success" for the platform's success mark with the text. */
+  icon?: 'none' | 'success';
+  /** Milliseconds; the platform default is 1500. */
+  duration?: number;
+}
+
+export const DEFAULT_TOAST_MS = 1500;
+
+export function toast(text: unknown, options: ToastOptions = {}): void {
+  const message = text === undefined || text === null ? '' : String(text);
+  const duration = options.duration ?? DEFAULT_TOAST_MS;
+  if (options.icon === 'success') showSuccessToast({ message, duration, forbidClick: false });
+  else showToast({ message, duration, forbidClick: false, wordBreak: 'break-word' });
+}
+
+export function hideToast(): void {
+  closeToast();
+}
+
+// ---------------------------------------------------------------- loading
+
+export const loadingState = reactive({ visible: false, text: '' });
+
+/** Shows the loading indicator; it is independent of toasts. */
+export function showLoading(text = ''): void {
+  loadingState.text = text;
+  loadingState.visible = true;
+}
+
+export function hideLoading(): void {
+  loadingState.visible = false;
+}
+
+// ---------------------------------------------------------------- dialogs
+
+export type DialogOutcome = 'confirm' | 'cancel' | 'dismissed';
+
+export interface DialogResult {
+  confirm: boolean;
+  cancel: boolean;
+  /** Closed another way (the back key, the app closing), neither button. */
+  dismissed: boolean;
+}
+
+export interface DialogOptions {
+  title?: string;
+  content?: string;
+  /** Show a cancel button beside confirm (default true). */
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+interface PendingDialog {
+  id: number;
+  options: Required<DialogOptions>;
+  settle: (outcome: DialogOutcome) => void;
+}
+
+export const dialogState = reactive<{ current: PendingDialog | null; queue: PendingDialog[] }>({
+  current: null,
+  queue: [],
+});
+
+let dialogSeq = 0;
+
+function resultOf(outcome: DialogOutcome): DialogResult {
+  return { confirm: outcome === 'confirm', cancel: outcome === 'cancel', dismissed: outcome === 'dismissed' };
+}
+
+/**
+ * Shows a modal dialog. A dialog asked for while another is open waits its
+ * turn (first in, first out); each resolves once, with the way its own dialog
+ * was closed.
+ */
+export function showModal(options: DialogOptions = {}): Promise<DialogResult> {
+  return new Promise<DialogResult>((resolve) => {
+    dialogSeq += 1;
+    const pending: PendingDialog = markRaw({
+      id: dialogSeq,
+      options: {
+        title: options.title ?? '',
+        content: options.content ?? '',
+        showCancel: options.showCancel ?? true,
+        confirmText: options.confirmText ?? '确定',
+        cancelText: options.cancelText ?? '取消',
+      },
+      settle: (outcome: DialogOutcome) => resolve(resultOf(outcome)),
+    });
+    if (dialogState.current) dialogState.queue.push(pending);
+    else dialogState.current = pending;
+  });
+}
+
+/** Closes the open dialog with the given outcome; the next waiting one opens. */
+export function closeDialog(outcome: DialogOutcome): void {
+  const current = dialogState.current;
+  if (!current) return;
+  dialogState.current = dialogState.queue.shift() ?? null;
+  current.settle(outcome);
+}
+
+export function isDialogOpen(): boolean {
+  return dialogState.current !== null;
+}
+
+/** Closes every dialog, open or waiting, as "closed another way". */
+export function dismissAllDialogs(): void {
+  const all = [dialogState.current, ...dialogState.queue].filter((d): d is PendingDialog => d !== null);
+  dialogState.current = null;
+  dialogState.queue = [];
+  for (const d of all) d.settle('dismissed');
+}

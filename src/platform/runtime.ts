@@ -1,0 +1,95 @@
+// App runtime: the system browser, quitting, the badge, the clipboard and
+// launching other apps.
+
+import { reactive } from 'vue';
+import { platformOf } from './system';
+
+export const runtimeState = reactive({
+  /** True once the app has quit: the window shows the closed screen. */
+  closed: false,
+  badge: 0,
+});
+
+type QuitListener = () => void;
+const quitListeners: QuitListener[] = [];
+
+/** Called once when the app quits (the shell unmounts the pages); returns the unsubscribe. */
+export function onQuit(fn: QuitListener): () => void {
+  quitListeners.push(fn);
+  return () => {
+    const i = quitListeners.indexOf(fn);
+    if (i >= 0) quitListeners.splice(i, 1);
+  };
+}
+
+export function quitApp(): void {
+  if (runtimeState.closed) return;
+  runtimeState.closed = true;
+  for (const fn of [...quitListeners]) fn();
+}
+
+/** Opens an address in the system browser (a new browser window). */
+export function openURL(url: string): void {
+  const w = window.open(url, '_blank', 'noopener');
+  if (w) w.opener = null;
+}
+
+export function setBadge(n: number): void {
+  runtimeState.badge = n;
+}
+
+export async function setClipboard(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    /* fall back below */
+  }
+  try {
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.cssText = 'position:fixed;left:-9999px;top:0;';
+    document.body.appendChild(area);
+    area.select();
+    const done = document.execCommand('copy');
+    area.remove();
+    return done;
+  } catch {
+    return false;
+  }
+}
+
+export async function getClipboard(): Promise<string> {
+  try {
+    return (await navigator.clipboard?.readText?.()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export interface LaunchTarget {
+  /** Android package name. */
+  pname?: string;
+  /** iOS address scheme ("weixin://"). */
+  action?: string;
+}
+
+/**
+ * Launches another app. A browser cannot start an Android package; an iOS
+ * scheme is tried through the address. Resolves with whether it launched.
+ */
+export async function launchApp(target: LaunchTarget): Promise<boolean> {
+  const platform = platformOf(navigator.userAgent);
+  if (platform === 'ios' && target.action) {
+    try {
+      window.location.href = target.action;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}

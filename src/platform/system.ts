@@ -1,0 +1,78 @@
+// System information of the device running the app.
+
+export type PlatformName = 'android' | 'ios' | 'other';
+
+export interface SystemInfo {
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  /** "android", "ios" or "other", from the user agent. */
+  platform: PlatformName;
+  /** The operating system's name: "Android", "iOS", or what the browser runs on. */
+  osName: string;
+  /** The app's version name, fixed by the build. */
+  appVersion: string;
+}
+
+declare const __APP_VERSION__: string | undefined;
+
+function appVersionName(): string {
+  const fromEnv = import.meta.env.VITE_APP_VERSION;
+  if (fromEnv) return fromEnv;
+  return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0';
+}
+
+export function platformOf(ua: string): PlatformName {
+  if (/android/i.test(ua)) return 'android';
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
+  return 'other';
+}
+
+function osNameOf(ua: string): string {
+  if (/android/i.test(ua)) return 'Android';
+  if (/iphone|ipad|ipod/i.test(ua)) return 'iOS';
+  if (/windows/i.test(ua)) return 'Windows';
+  if (/mac os/i.test(ua)) return 'macOS';
+  if (/linux/i.test(ua)) return 'Linux';
+  return 'unknown';
+}
+
+/** Height of the top safe area (the status bar in a full-screen web view); 0 in a desktop browser. */
+function safeAreaTop(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top, 0px);';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height || 0;
+  probe.remove();
+  return Math.round(h);
+}
+
+let statusBarOverride: number | null = null;
+
+/** Test support: pretend a status bar of this height. */
+export function setStatusBarHeightForTests(h: number | null): void {
+  statusBarOverride = h;
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  const w = typeof window !== 'undefined' ? window : undefined;
+  return {
+    statusBarHeight: statusBarOverride ?? safeAreaTop(),
+    windowWidth: w?.innerWidth ?? 375,
+    windowHeight: w?.innerHeight ?? 667,
+    screenWidth: w?.screen?.width || w?.innerWidth || 375,
+    screenHeight: w?.screen?.height || w?.innerHeight || 667,
+    platform: platformOf(ua),
+    osName: osNameOf(ua),
+    appVersion: appVersionName(),
+  };
+}
+
+/** The asynchronous form: the answer arrives after the current code has run. */
+export function getSystemInfo(): Promise<SystemInfo> {
+  return new Promise((resolve) => setTimeout(() => resolve(getSystemInfoSync()), 0));
+}

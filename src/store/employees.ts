@@ -1,0 +1,44 @@
+// Employee-list changes shared by the train and test modules.
+import type { EmployeeEntry, Id } from './types';
+
+export function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Ids arrive as numbers or as their text; a missing id matches nothing. */
+function asNumber(value: unknown): number {
+  return isFilled(value) ? Number(value) : NaN;
+}
+
+function sameNumber(a: unknown, b: unknown): boolean {
+  const x = asNumber(a);
+  const y = asNumber(b);
+  return !Number.isNaN(x) && x === y;
+}
+
+/**
+ * The employees of the posts (post and workshop) that `rows` cover are
+ * replaced by `rows`, which go to the end; employees of other posts stay.
+ */
+export function replacePostEmployees(current: EmployeeEntry[], rows: EmployeeEntry[]): EmployeeEntry[] {
+  // Repeated pairs in `rows` change nothing, so they need no weeding out.
+  const pairs = rows.map((row) => ({ post: row.postId, workshop: row.workshopId }));
+  const kept = current
+    .map((e) =>
+      pairs.some((p) => sameNumber(e.postId, p.post) && sameNumber(e.workshopId, p.workshop)) ? {} : e,
+    )
+    .filter((e) => Object.values(e).some(isFilled));
+  return [...kept, ...rows];
+}
+
+/** Removes the employees whose id is in `ids`. */
+export function withoutIds<T extends { id?: Id }>(list: T[], ids: Id[]): T[] {
+  return list.filter((e) => !ids.includes(e.id as Id));
+}
+
+/** Appends each row whose id is not in the list yet, in order. */
+export function appendNewIds<T extends { id?: Id }>(list: T[], rows: T[]): void {
+  for (const row of rows) {
+    if (!list.some((e) => e.id === row.id)) list.push(row);
+  }
+}

@@ -1,0 +1,80 @@
+// The shared in-memory store of all pages. It starts empty at every launch;
+// what must survive a restart lives in local storage.
+import { createStore, type Module, type Store } from 'vuex';
+import { storage } from '@/platform/storage';
+import { StorageKeys } from '@/utils/storageKeys';
+import type { EnterpriseEntry, LoginReply, PushMessage, RootFields, RootState } from './types';
+
+export type { RootState } from './types';
+
+function initialRootFields(): RootFields {
+  return {
+    forcedLogin: false,
+    hasLogin: false,
+    userInfo: {},
+    user: {},
+    enterpriseList: [],
+    chooseCompany: {},
+    previewUrl: '',
+    filename: '',
+    trainPersonList: [],
+    trainClassList: [],
+    previewFlag: false,
+    SET_CUSTOM_BAR: '',
+    inspectionMsg: {},
+    pushMessage: {},
+  };
+}
+
+// Every file of ./modules is a namespaced module named after the file.
+const moduleFiles = import.meta.glob<{ default: Module<unknown, RootState> }>('./modules/*.ts', { eager: true });
+
+function loadModules(): Record<string, Module<unknown, RootState>> {
+  const modules: Record<string, Module<unknown, RootState>> = {};
+  for (const [path, file] of Object.entries(moduleFiles)) {
+    const name = path.replace(/^.*\//, '').replace(/\.ts$/, '');
+    modules[name] = file.default;
+  }
+  return modules;
+}
+
+/** A new store with empty state (the app uses `store`; tests make their own). */
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    // The module states are added by the modules themselves.
+    state: () => initialRootFields() as RootState,
+    mutations: {
+      login(state, reply?: LoginReply) {
+        state.hasLogin = true;
+        state.userInfo = reply || {};
+        state.user = state.userInfo.user || {};
+        state.enterpriseList = state.userInfo.enterpriseList || [];
+        storage.setSync(StorageKeys.userInfo, state.userInfo);
+        storage.setSync(StorageKeys.user, JSON.stringify(state.user));
+      },
+      logout(state) {
+        state.hasLogin = false;
+        state.userInfo = {};
+        state.user = {};
+        state.enterpriseList = [];
+        void storage.remove(StorageKeys.userInfo);
+      },
+      chooseCompany(state, entry?: EnterpriseEntry) {
+        state.chooseCompany = entry || [];
+        storage.setSync(StorageKeys.chooseCompany, state.chooseCompany);
+      },
+      updatePushMessage(state, message?: PushMessage) {
+        if (!message) {
+          state.pushMessage = {};
+          return;
+        }
+        const payload = typeof message.payload === 'string' ? message.payload : JSON.stringify(message.payload);
+        state.pushMessage = { ...message, payload };
+      },
+    },
+    modules: loadModules(),
+  });
+}
+
+/** The app's store, installed for every page as `$store`. */
+export const store = createAppStore();

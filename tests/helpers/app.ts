@@ -1,0 +1,151 @@
+// Page-test harness: mounts the app window with the real page framework, the
+// shared members and a fresh store, over a fake wire.
+
+import { flushPromises } from '@vue/test-utils';
+import { vi } from 'vitest';
+import type { ComponentPublicInstance } from 'vue';
+import { startApp, type RunningApp } from '@/platform/app';
+import {
+  getCurrentPages,
+  navigateTo,
+  setPageVisibility,
+  startPullDown,
+  systemBack,
+  tapTitleButton,
+  titleBack,
+  topPage,
+  type PageRecord,
+} from '@/platform/pages';
+import { resetPagesForTests } from '@/platform/pages/router';
+import { storage } from '@/platform/storage';
+import { runtimeState } from '@/platform/runtime';
+import { routes, entryRoute } from '@/registry';
+import { createAppStore } from '@/store';
+import { installMembers } from '@/app/members';
+import { loaderOf } from '@/app/pageLoaders';
+import PagePlaceholder from '@/components/PagePlaceholder.vue';
+import { FakeWire } from './wire';
+import { resetFeedback } from './feedback';
+
+export interface Harness {
+  wire: FakeWire;
+  running: RunningApp;
+  store: ReturnType<typeof createAppStore>;
+  /** Opens a page on top and lets it build. */
+  open(address: string): Promise<PageRecord>;
+  top(): PageRecord;
+  vm<T = Record<string, any>>(): T & ComponentPublicInstance;
+  stack(): Array<{ route: string; query: Record<string, string> }>;
+  /** The document becomes visible / hidden. */
+  show(): Promise<void>;
+  hide(): Promise<void>;
+  back(): Promise<void>;
+  titleBack(): Promise<void>;
+  tapButton(): Promise<void>;
+  pullDown(): Promise<void>;
+  /** Lets replies, timers of `ms` and renders run. */
+  flush(ms?: number): Promise<void>;
+  closed(): boolean;
+  unmount(): void;
+}
+
+export interface HarnessOptions {
+  /** App storage keys written before the app starts. */
+  storage?: Record<string, unknown>;
+  /** Run a launch handler instead of opening nothing. */
+  onLaunch?: () => void;
+  onShow?: () => void;
+}
+
+let current: Harness | null = null;
+
+export async function mountApp(options: HarnessOptions = {}): Promise<Harness> {
+  current?.unmount();
+  resetPagesForTests();
+  resetFeedback();
+  for (const [k, v] of Object.entries(options.storage ?? {})) storage.setSync(k, v);
+  const wire = new FakeWire();
+  const store = createAppStore();
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const running = startApp(
+    {
+      routes,
+      entryRoute,
+      loaderOf,
+      fallback: PagePlaceholder,
+      install: (app) => {
+        installMembers(app);
+        app.use(store);
+      },
+      onLaunch: options.onLaunch ?? (() => undefined),
+      onShow: options.onShow,
+      backKey: false,
+      visibility: false,
+    },
+    host,
+  );
+  const flush = async (ms = 0) => {
+    await flushPromises();
+    if (ms > 0) {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+      else await new Promise((r) => setTimeout(r, ms));
+    }
+    await flushPromises();
+  };
+  const h: Harness = {
+    wire,
+    running,
+    store,
+    async open(address) {
+      await navigateTo(address);
+      await flush();
+      return topPage() as PageRecord;
+    },
+    top: () => topPage() as PageRecord,
+    vm: <T>() => (topPage() as PageRecord).vm as unknown as T & ComponentPublicInstance,
+    stack: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
+    async show() {
+      options.onShow?.();
+      setPageVisibility(true);
+      await flush();
+    },
+    async hide() {
+      setPageVisibility(false);
+      await flush();
+    },
+    async back() {
+      systemBack();
+      await flush();
+    },
+    async titleBack() {
+      titleBack();
+      await flush();
+    },
+    async tapButton() {
+      tapTitleButton();
+      await flush();
+    },
+    async pullDown() {
+      startPullDown();
+      await flush();
+    },
+    flush,
+    closed: () => runtimeState.closed,
+    unmount() {
+      if (current === h) current = null;
+      try {
+        running.unmount();
+      } catch {
+        /* already gone */
+      }
+      host.remove();
+      wire.restore();
+      resetPagesForTests();
+      resetFeedback();
+    },
+  };
+  current = h;
+  await flush();
+  return h;
+}
