@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { resolve } from 'node:path';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const here = import.meta.dirname;
@@ -28,10 +28,12 @@ export default defineConfig({
     target: 'es2019',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
-      input: {
-        index: resolve(here, 'src/index.html'),
-        viewer: resolve(here, 'src/hybrid/html/web/viewer.html'),
-      },
+      input: Object.fromEntries(
+        [
+          ['index', resolve(here, 'src/index.html')],
+          ['viewer', resolve(here, 'src/hybrid/html/web/viewer.html')],
+        ].filter(([, file]) => existsSync(file)),
+      ),
     },
   },
 });
