@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import { mountApp, type Harness } from '../helpers/app';
+import { storage } from '@/platform/storage';
+import { api, apis } from '@/catalogue';
+import { apiBaseUrl } from '@/catalogue/config';
+
+let h: Harness;
+afterEach(() => h?.unmount());
+
+describe('shared page members', () => {
+  it('$navTo resolves a relative address against the page whose code opens it', async () => {
+    h = await mountApp();
+    await h.open('/pages/home/risk/riskList');
+    const list = h.vm();
+    await h.open('/pages/mine/mine');
+    list.$navTo('law?lawId=3&lawName=职业病防治法');
+    await h.flush();
+    expect(h.stack().at(-1)).toEqual({ route: 'pages/home/risk/law', query: { lawId: '3', lawName: '职业病防治法' } });
+  });
+
+  it('$pdfView stores the address and title, then opens the viewer page', async () => {
+    h = await mountApp();
+    await h.open('/pages/mine/mine');
+    h.vm().$pdfView('https://files.example/a.pdf?x=1', '制度 A&B');
+    await h.flush();
+    expect(storage.getSync('pdfViewUrl')).toBe('https://files.example/a.pdf?x=1');
+    expect(storage.getSync('pdfViewTitle')).toBe('制度 A&B');
+    expect(h.stack().at(-1)?.route).toBe('components/file-preview/file-preview');
+  });
+
+  it('$reLaunch closes every page', async () => {
+    h = await mountApp();
+    await h.open('/pages/mine/mine');
+    await h.open('/pages/mine/setting');
+    h.vm().$reLaunch('/pages/login/login');
+    await h.flush();
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/login/login']);
+  });
+
+  it('installs the catalogues, the base address and the store', async () => {
+    h = await mountApp();
+    await h.open('/pages/mine/mine');
+    const vm = h.vm();
+    expect(vm.$api).toBe(api);
+    expect(vm.$apis).toBe(apis);
+    expect(vm.$url).toBe(apiBaseUrl);
+    expect(vm.$store.state.previewFlag).toBe(false);
+  });
+});
+
+describe('page addresses', () => {
+  const eslint = new ESLint({ cwd: process.cwd() });
+  it.each([
+    ["this.$navTo('/pages/a/b?id=' + id);", true],
+    ['this.$navTo(`/pages/a/b?id=${id}&n=1`);', true],
+    ["this.$navTo(pageUrl('/pages/a/b', { id }));", false],
+    ["const q = 'what?';", false],
+  ])('the lint refuses a hand-built address: %s → %s', async (code, refused) => {
+    const [result] = await eslint.lintText(`const id = 1; const pageUrl = (a: string, b: object) => a + b; const self = { $navTo: (a: string) => a };\nconst run = function (this: typeof self) { ${code} };\nexport { run, pageUrl };`, {
+      filePath: 'src/pages/example.ts',
+    });
+    const hits = result.messages.filter((m) => m.ruleId === 'no-restricted-syntax');
+    expect(hits.length > 0).toBe(refused);
+  });
+});
