@@ -6,6 +6,11 @@ interface ImportMetaEnv {
   readonly VITE_APP_DOWNLOAD_URL?: string;
   readonly VITE_E2E?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_MAKER_NAME?: string;
+  readonly VITE_MAKER_EMAIL?: string;
+  readonly VITE_MAKER_WEBSITE?: string;
+  readonly VITE_MAKER_COURT?: string;
+  readonly VITE_RIGHTS_HOLDER?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;
