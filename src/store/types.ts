@@ -1,68 +1,39 @@
-// Records the store holds. The server's records carry more fields than the
-// store reads, so the record types stay open.
+// Records the store holds. The records it shares with the pages are the
+// app's shared record types; the store's own records (the composing state of
+// the planning pages) stay open, as the pages put more fields into them.
 
-/** An id as the server sends it: mostly a number, sometimes its text. */
-export type Id = number | string;
+import type {
+  EmployeeEntry,
+  EnterpriseEntry,
+  ExamTopic,
+  HealthResultGroup,
+  Id,
+  LoginReply,
+  ProctorEntry,
+  TrainClass,
+  UserRecord,
+} from '@/types';
+
+export type {
+  EmployeeEntry,
+  EnterpriseEntry,
+  ExamTopic,
+  HealthResultGroup,
+  Id,
+  LoginReply,
+  ProctorEntry,
+  TrainClass,
+  UserRecord,
+};
 
 /** A plain record of unknown shape (the "empty record" of a field). */
 export type AnyRecord = Record<string, unknown>;
-
-/** The signed-in user inside a LoginReply. */
-export interface UserRecord {
-  username?: string;
-  name?: string;
-  identityCard?: string;
-  [key: string]: unknown;
-}
-
-/** An enterprise the user belongs to. */
-export interface EnterpriseEntry {
-  id?: Id;
-  roleName?: string;
-  [key: string]: unknown;
-}
-
-/** The body of a successful password sign-in. */
-export interface LoginReply {
-  user?: UserRecord;
-  enterpriseList?: EnterpriseEntry[];
-  [key: string]: unknown;
-}
 
 /** A push message as the push client delivers it. */
 export interface PushMessage {
   payload?: unknown;
   title?: string;
   content?: string;
-  [key: string]: unknown;
-}
-
-/** An employee row of the staff pickers, or an entry of a stored plan. */
-export interface EmployeeEntry {
-  id?: Id;
-  employeeId?: Id;
-  name?: string;
-  identityCard?: string;
-  postId?: Id;
-  postName?: string;
-  workshopId?: Id;
-  workshopName?: string;
-  postState?: number | string;
-  /** The saved post state of an entry of a stored plan. */
-  nature?: number | string;
-  [key: string]: unknown;
-}
-
-/** A course of a training plan. */
-export interface TrainClass {
-  id?: Id;
-  className?: string;
-  [key: string]: unknown;
-}
-
-/** An exam question of a course. */
-export interface ExamTopic {
-  id?: Id;
   [key: string]: unknown;
 }
 
@@ -74,13 +45,6 @@ export interface TestListEntry {
   arr?: Id[];
   /** The picked questions. */
   data?: ExamTopic[];
-  [key: string]: unknown;
-}
-
-/** The chosen proctor of a training plan. */
-export interface ProctorEntry {
-  id?: Id;
-  name?: string;
   [key: string]: unknown;
 }
 
@@ -112,11 +76,6 @@ export interface TestInfo {
   checkTime?: string;
   contactName?: string;
   contactPhone?: string;
-  [key: string]: unknown;
-}
-
-/** A group of examinees as the server groups them. */
-export interface HealthResultGroup {
   [key: string]: unknown;
 }
 
