@@ -1,8 +1,10 @@
 // The catalogue `$apis`: chiefly the training-plan and health-examination operations.
 
-import { buildCatalogue, type CatalogueRow } from './catalogue';
+import { buildCatalogue } from './catalogue';
+import { inspectionPlanningRows } from './rows/inspection';
+import { trainingPlanningRows } from './rows/training';
 
-export const apisRows = [] as const satisfies readonly CatalogueRow[];
+export const apisRows = [...inspectionPlanningRows, ...trainingPlanningRows] as const;
 
 export const apis = buildCatalogue(apisRows);
 

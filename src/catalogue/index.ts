@@ -14,4 +14,5 @@ export {
   type WrapperForm,
   type WrapperKind,
 } from './catalogue';
+export { saveEntryByName, isSaveEntryName, SAVE_ENTRY_NAMES, type SaveEntryName } from './saveEntries';
 export { apiBaseUrl, checkTableBaseUrl, appDownloadUrl } from './config';

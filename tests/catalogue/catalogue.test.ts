@@ -75,9 +75,11 @@ function callEntry(e: CatalogueEntry, data: Record<string, unknown>) {
 }
 
 describe('the rows of $api', () => {
-  it('holds exactly these 25 names, one row each', () => {
-    expect(entryNames(api).sort()).toEqual(ACCOUNT.map((r) => r[0]).sort());
-    expect(apiRows).toHaveLength(25);
+  it('its first 25 rows are exactly these names, one row each, among the 156 names of $api', () => {
+    expect(apiRows.slice(0, 25).map((r) => r.name).sort()).toEqual(ACCOUNT.map((r) => r[0]).sort());
+    expect(apiRows).toHaveLength(157);
+    expect(entryNames(api)).toHaveLength(156);
+    for (const [name] of ACCOUNT) expect(apiRows.filter((r) => r.name === name)).toHaveLength(1);
   });
 
   it.each(ACCOUNT)('%s: %s %s through %s, user flag %s', async (name, method, path, wrapper, userFlag) => {
@@ -190,9 +192,10 @@ describe('the catalogues', () => {
     }).toThrow(TypeError);
   });
 
-  it('$apis is installed empty', () => {
-    expect(entryNames(apis)).toEqual([]);
-    expect(apisRows).toEqual([]);
+  it('$apis holds 25 names, one row each, none of them an account name', () => {
+    expect(entryNames(apis)).toHaveLength(25);
+    expect(apisRows).toHaveLength(25);
+    for (const [name] of ACCOUNT) expect(lookupEntry(apis, name)).toBeUndefined();
   });
 
   it('a name given twice is bound by its later row; both rows stay in the data', async () => {

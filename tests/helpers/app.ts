@@ -16,7 +16,7 @@ import {
   topPage,
   type PageRecord,
 } from '@/platform/pages';
-import { resetPagesForTests } from '@/platform/pages/router';
+import { navigationsSettled, resetPagesForTests } from '@/platform/pages/router';
 import { storage } from '@/platform/storage';
 import { runtimeState } from '@/platform/runtime';
 import { routes, entryRoute } from '@/registry';
@@ -59,6 +59,11 @@ export interface HarnessOptions {
 
 let current: Harness | null = null;
 
+/** Waits for navigations under way (their page code loads in real time). */
+async function settle(): Promise<void> {
+  await navigationsSettled();
+}
+
 export async function mountApp(options: HarnessOptions = {}): Promise<Harness> {
   current?.unmount();
   resetPagesForTests();
@@ -87,6 +92,7 @@ export async function mountApp(options: HarnessOptions = {}): Promise<Harness> {
   );
   const flush = async (ms = 0) => {
     await flushPromises();
+    await settle();
     if (ms > 0) {
       if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
       else await new Promise((r) => setTimeout(r, ms));

@@ -63,6 +63,20 @@ export function isRegistered(route: string): boolean {
   return entries.has(route);
 }
 
+const inFlight = new Set<Promise<unknown>>();
+
+/** Resolves once every navigation under way has finished (tests wait on it). */
+export async function navigationsSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+  await nextTick();
+}
+
+function track<T>(p: Promise<T>): Promise<T> {
+  inFlight.add(p);
+  void p.finally(() => inFlight.delete(p)).catch(() => undefined);
+  return p;
+}
+
 async function loadComponent(route: string): Promise<Component> {
   const have = loaded.get(route);
   if (have) return have;
@@ -246,7 +260,11 @@ export function navigationCount(): number {
 }
 
 /** Opens a page on top of the current one. Resolves false when the route is unknown. */
-export async function navigateTo(address: string, from?: Opener): Promise<boolean> {
+export function navigateTo(address: string, from?: Opener): Promise<boolean> {
+  return track(navigateToNow(address, from));
+}
+
+async function navigateToNow(address: string, from?: Opener): Promise<boolean> {
   const t = target(address, from);
   if (!t) return false;
   navigations += 1;
@@ -259,7 +277,11 @@ export async function navigateTo(address: string, from?: Opener): Promise<boolea
 }
 
 /** Closes the current page and opens another in its place. */
-export async function redirectTo(address: string, from?: Opener): Promise<boolean> {
+export function redirectTo(address: string, from?: Opener): Promise<boolean> {
+  return track(redirectToNow(address, from));
+}
+
+async function redirectToNow(address: string, from?: Opener): Promise<boolean> {
   const t = target(address, from);
   if (!t) return false;
   navigations += 1;
@@ -273,7 +295,11 @@ export async function redirectTo(address: string, from?: Opener): Promise<boolea
 }
 
 /** Closes every page and opens the one at the address. */
-export async function reLaunch(address: string, from?: Opener): Promise<boolean> {
+export function reLaunch(address: string, from?: Opener): Promise<boolean> {
+  return track(reLaunchNow(address, from));
+}
+
+async function reLaunchNow(address: string, from?: Opener): Promise<boolean> {
   const t = target(address, from);
   if (!t) return false;
   navigations += 1;
