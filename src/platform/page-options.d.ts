@@ -1,7 +1,7 @@
 import type { BackPressEvent, PageQuery, TitleButtonTapEvent } from './pages/types';
 
 // Page lifecycle handlers, as options of a page component.
-declare module 'vue' {
+declare module '@vue/runtime-core' {
   interface ComponentCustomOptions {
     /** The page opened, with its query (every value decoded once). */
     onLoad?(query: PageQuery): void;

@@ -1,0 +1,49 @@
+// Opening a remote document: the hand-over to the viewer pages, and the
+// address of the PDF viewer page that ships with the app.
+
+import type { ComponentPublicInstance } from 'vue';
+import { navigateTo, pageUrl } from '@/platform/pages';
+import { storage } from '@/platform/storage';
+import { StorageKeys } from './storageKeys';
+
+/** The viewer page, relative to the app's base. */
+export const VIEWER_PATH = 'hybrid/html/web/viewer.html';
+
+export const PREVIEW_FILES_ROUTE = '/components/previewFiles';
+
+/** The id of the child web view in which a page shows the viewer. */
+export const VIEWER_WEBVIEW_ID = 'custom-webview';
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The app's base ("/" in development, "./" in a build that may be served under any path). */
+function appBase(): string {
+  const base = import.meta.env.BASE_URL || '/';
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+/**
+ * The viewer page's address for a document: `file` and `pdfViewTitle`, each
+ * percent-encoded once, so a document address with its own query reaches the
+ * viewer whole.
+ */
+export function viewerAddress(file: unknown, title: unknown): string {
+  return pageUrl(`${appBase()}${VIEWER_PATH}`, { file: text(file), pdfViewTitle: text(title) });
+}
+
+/** The document and title that the last opener handed over. */
+export function readHandOver(): { url: string; title: string } {
+  return {
+    url: text(storage.getSync(StorageKeys.pdfViewUrl)),
+    title: text(storage.getSync(StorageKeys.pdfViewTitle)),
+  };
+}
+
+/** Stores the document's address and title, then opens the viewer page on top. */
+export function openFilePreview(url: unknown, title: unknown, from?: ComponentPublicInstance | null): Promise<boolean> {
+  storage.setSync(StorageKeys.pdfViewUrl, text(url));
+  storage.setSync(StorageKeys.pdfViewTitle, text(title));
+  return navigateTo(PREVIEW_FILES_ROUTE, from);
+}
