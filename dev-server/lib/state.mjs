@@ -6,7 +6,12 @@ import * as protectiveData from '../data/protectives.mjs';
 import * as riskData from '../data/risks.mjs';
 import * as lawData from '../data/laws.mjs';
 import * as newsData from '../data/news.mjs';
-import { sameId } from './util.mjs';
+import * as staffData from '../data/staff.mjs';
+import * as inspectionData from '../data/inspection.mjs';
+import * as archiveData from '../data/archive.mjs';
+import * as healthData from '../data/health.mjs';
+import * as trainingData from '../data/training.mjs';
+import { chinaTimeText, sameId } from './util.mjs';
 
 export const DEFAULT_CONFIG = Object.freeze({
   /** The app version the version check calls current (dots removed). */
@@ -23,6 +28,16 @@ export function createState() {
     ...riskData,
     ...lawData,
     ...newsData,
+    ...staffData,
+    ...inspectionData,
+    ...archiveData,
+    ...healthData,
+    ...trainingData,
+    employees: [...employeeData.employees, ...staffData.moreEmployees],
+    /** fileId → pages uploaded to the temporary file store, not yet saved */
+    uploads: {},
+    /** the last identifier handed out to a new record */
+    seq: 100000,
     /** phone → { code, purpose: 'login' | 'update', time } of the latest SMS */
     sms: {},
     /** username → push client id */
@@ -90,4 +105,71 @@ export function postById(state, id) {
 
 export function protectiveById(state, id) {
   return state.protectives.find((p) => sameId(p.id, id)) ?? null;
+}
+
+// ---------------------------------------------------------------- new records and people
+
+/** A fresh identifier for a record the server creates. */
+export function nextId(state) {
+  state.seq += 1;
+  return state.seq;
+}
+
+export function employeeById(state, id) {
+  return state.employees.find((e) => sameId(e.id, id)) ?? null;
+}
+
+export function employeeByCard(state, identityCard, enterpriseId) {
+  const card = String(identityCard ?? '');
+  return (
+    state.employees.find((e) => e.identityCard === card && (enterpriseId === undefined || sameId(e.enterpriseId, enterpriseId))) ?? null
+  );
+}
+
+/** The enterprise's employees, by post state when one is given. */
+export function employeesOf(state, enterpriseId, postStates) {
+  const states = postStates ? postStates.map(Number) : null;
+  return state.employees.filter((e) => sameId(e.enterpriseId, enterpriseId) && (!states || states.includes(e.postState)));
+}
+
+/** `EmployeeEntry` of an employee, with its workshop and post names. */
+export function employeeEntry(state, e) {
+  const post = postById(state, e.postId);
+  const entry = {
+    id: e.id,
+    employeeId: e.id,
+    name: e.name,
+    identityCard: e.identityCard,
+    workshopId: e.workshopId,
+    workshopName: workshopById(state, e.workshopId)?.workshopName ?? '',
+    postId: e.postId,
+    postName: post?.postName ?? '',
+    postState: e.postState,
+  };
+  if (e.updateDate !== undefined) entry.updateDate = e.updateDate;
+  return entry;
+}
+
+export function workshopsOf(state, enterpriseId) {
+  return state.workshops.filter((w) => sameId(w.enterpriseId, enterpriseId));
+}
+
+/** The protective equipment issued to an employee, one group per hand-out, newest first. */
+export function issueGroups(state, employee) {
+  const post = postById(state, employee.postId);
+  const batches = new Map();
+  for (const issue of state.issues.filter((i) => sameId(i.employeeId, employee.id))) {
+    if (!batches.has(issue.batch)) batches.set(issue.batch, []);
+    batches.get(issue.batch).push(issue);
+  }
+  return [...batches.values()]
+    .sort((a, b) => b[0].time - a[0].time || b[0].batch - a[0].batch)
+    .map((items) => ({
+      value: chinaTimeText(items[0].time),
+      name: post?.postName ?? '',
+      children: items.map((i) => {
+        const p = protectiveById(state, i.protectiveId);
+        return { value: String(i.time), name: p?.protectiveName ?? '', numUnit: p?.numUnit ?? '', label: String(i.count) };
+      }),
+    }));
 }

@@ -6,7 +6,10 @@ import home from './home.mjs';
 import risk from './risk.mjs';
 import news from './news.mjs';
 import feedback from './feedback.mjs';
+import files from './files.mjs';
+import media from './static.mjs';
+import inspection from './inspection.mjs';
 
-export const areas = { login, home, risk, news, feedback };
+export const areas = { login, home, risk, news, feedback, files, media, inspection };
 
 export const routes = Object.values(areas).flat();

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
+import { mountApp, type Harness } from '../helpers/app';
+import { resetFeedback, toastText } from '../helpers/feedback';
+import { storage } from '@/platform/storage';
+import { stackState } from '@/platform/pages';
+import { homeLoads } from './homeStandIn';
+import { authorityOf, roleBadge, roleOf, withAuthority } from '@/utils/roles';
+
+vi.mock('@/app/pageLoaders', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
+  const { withHomeStandIn } = await import('./homeStandIn');
+  return withHomeStandIn(real.loaderOf);
+});
+
+const super1 = { id: 11, companyName: '甲公司', roleName: '超级管理员', extra: 'kept' };
+const site = { id: 12, companyName: '乙公司', roleName: '现场管理员' };
+const guest = { id: 13, companyName: '丙公司', roleName: '访客' };
+const other = { id: 14, companyName: '丁公司', roleName: '经理' };
+
+const user = { id: 5, username: 'zhangsan', name: '张三' };
+
+let h: Harness;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  homeLoads.length = 0;
+});
+
+afterEach(async () => {
+  h?.unmount();
+  resetFeedback();
+  await vi.advanceTimersByTimeAsync(500);
+  vi.useRealTimers();
+});
+
+const routes = () => h.stack().map((p) => p.route);
+const rows = () => [...document.querySelectorAll<HTMLElement>('.orv-page--top .enterprise-list__row')];
+const rowTexts = () =>
+  rows().map((r) => ({
+    badge: r.querySelector('.enterprise-list__badge')!.textContent,
+    name: r.querySelector('.enterprise-list__name')!.textContent,
+  }));
+const highlighted = () => rows().map((r) => r.classList.contains('enterprise-list__row--current'));
+const noDataPicture = () => document.querySelector('.orv-page--top .enterprise-list__no-data');
+
+describe('role table', () => {
+  it.each([
+    ['超级管理员', 1, '超管', '#ee6723'],
+    ['管理员', 2, '管理', '#8323ff'],
+    ['现场管理员', 3, '现场', '#3378ff'],
+    ['访客', 5, '访客', '#2dbced'],
+    ['经理', undefined, '访客', '#2dbced'],
+    [' 管理员', undefined, '访客', '#2dbced'],
+    ['管理', undefined, '访客', '#2dbced'],
+    ['toString', undefined, '访客', '#2dbced'],
+    ['', undefined, '访客', '#2dbced'],
+    [undefined, undefined, '访客', '#2dbced'],
+    [2, undefined, '访客', '#2dbced'],
+  ])('%j → authority %s, badge %s %s', (roleName, authority, text, colour) => {
+    expect(roleOf(roleName)).toEqual({ authority, text, colour });
+    expect(authorityOf(roleName)).toBe(authority);
+    expect(roleBadge(roleName)).toEqual({ text, colour });
+  });
+
+  it('adds the authority to a copy; an entry outside the table keeps its fields and gets none', () => {
+    expect(withAuthority(super1)).toEqual({ ...super1, authority: 1 });
+    expect(super1).not.toHaveProperty('authority');
+    const copied = withAuthority(other);
+    expect(copied).toEqual(other);
+    expect(copied).not.toHaveProperty('authority');
+  });
+});
+
+describe('enterprise choice after sign-in', () => {
+  const reply = { user, enterpriseList: [super1, site, guest, other] };
+
+  async function openChooser(stored: unknown = reply) {
+    h = await mountApp({ storage: { userInfo: stored } });
+    await h.open('/pages/login/chooseCompony');
+    homeLoads.length = 0;
+  }
+
+  it('lists the stored enterprises in order with their badges, all white, and leaves the stored reply as it was', async () => {
+    await openChooser();
+    expect(rowTexts()).toEqual([
+      { badge: '超管', name: '甲公司' },
+      { badge: '现场', name: '乙公司' },
+      { badge: '访客', name: '丙公司' },
+      { badge: '访客', name: '丁公司' },
+    ]);
+    expect(highlighted()).toEqual([false, false, false, false]);
+    expect(noDataPicture()).toBeNull();
+    expect(storage.getSync('userInfo')).toEqual(reply);
+    expect(h.wire.sent).toEqual([]);
+  });
+
+  it.each([
+    [0, { ...super1, authority: 1 }],
+    [2, { ...guest, authority: 5 }],
+    [3, other],
+  ])('row %i: the restart waits for the write, which stores the row with its authority; no toast', async (index, stored) => {
+    await openChooser();
+    let finishWrite!: () => void;
+    const realSet = storage.set.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementation(
+      (key, value) => new Promise<void>((resolve) => (finishWrite = () => void realSet(key, value).then(resolve))),
+    );
+    rows()[index].click();
+    await h.flush(1000);
+    expect(routes()).toEqual(['pages/home/home', 'pages/login/chooseCompony']);
+    expect(homeLoads).toEqual([]);
+    expect(storage.getSync('enterpriseInfo')).toBeUndefined();
+
+    finishWrite();
+    await h.flush();
+    expect(routes()).toEqual(['pages/home/home']);
+    expect(homeLoads).toEqual([{ enterpriseInfo: stored }]);
+    const written = storage.getSync<Record<string, unknown>>('enterpriseInfo')!;
+    expect('authority' in written).toBe(index !== 3);
+    expect(toastText()).toBeNull();
+  });
+
+  it.each([
+    ['an empty enterprise list', { user, enterpriseList: [] }],
+    ['a reply without one', { user }],
+  ])('%s shows only the no-data picture', async (_name, stored) => {
+    await openChooser(stored);
+    expect(rows()).toHaveLength(0);
+    const img = noDataPicture() as HTMLImageElement | null;
+    expect(img).not.toBeNull();
+    expect(img!.getAttribute('src')).toMatch(/noDataImg\.png/);
+    expect(document.querySelector('.orv-page--top .enterprise-list')!.textContent!.trim()).toBe('');
+  });
+});
+
+describe('enterprise switch', () => {
+  const PATH = '/leader/home/getEnterListByUserId';
+
+  async function openSwitch(list: unknown, current: unknown = { id: 12, companyName: '乙公司', roleName: '现场管理员' }) {
+    h = await mountApp({ storage: { userInfo: { user, enterpriseList: [] }, enterpriseInfo: current } });
+    h.wire.on(PATH, { body: list });
+    await h.open('/pages/mine/chooseCompony');
+    await h.flush();
+    homeLoads.length = 0;
+  }
+
+  it('asks for the account\'s enterprises with the user id and the user header', async () => {
+    await openSwitch([super1, site]);
+    const req = h.wire.last(PATH)!;
+    expect(req.method).toBe('POST');
+    expect(req.body).toEqual({ userId: 5 });
+    expect(req.headers.username).toBe('zhangsan_enterprise_APP');
+    expect(rowTexts()).toEqual([
+      { badge: '超管', name: '甲公司' },
+      { badge: '现场', name: '乙公司' },
+    ]);
+  });
+
+  it.each([
+    ['the current one in the middle', [super1, site, guest], { id: 12 }, 1],
+    ['an id that comes back as text', [super1, { ...site, id: '12' }, guest], { id: 12 }, 1],
+    ['a stored id as text', [super1, site, guest], { id: '12' }, 1],
+    ['two rows of the current one: the last wins', [site, super1, { ...site, companyName: '乙公司二' }], { id: 12 }, 2],
+    ['not in the list: the first row', [super1, guest], { id: 12 }, 0],
+    ['no current enterprise stored', [super1, guest], undefined, 0],
+    ['a stored record without an id', [{ ...super1, id: undefined }, guest], { companyName: 'x' }, 0],
+  ])('%s', async (_name, list, current, index) => {
+    await openSwitch(list, current);
+    expect(h.vm().itemIndex).toBe(index);
+    expect(highlighted()).toEqual(list.map((_, i) => i === index));
+    expect(rows()[index].classList.contains('enterprise-list__row--current')).toBe(true);
+  });
+
+  it('a tap marks the row, stores it synchronously with its authority, shows "切换成功", then restarts at home', async () => {
+    await openSwitch([super1, site, other]);
+    const page = h.vm();
+    const atRestart: Array<{ itemIndex: number; enterpriseInfo: unknown }> = [];
+    const stop = watch(
+      () => stackState.pages,
+      (pages) => {
+        if (pages.length === 1 && pages[0].route === 'pages/home/home') atRestart.push({ itemIndex: page.itemIndex, enterpriseInfo: storage.getSync('enterpriseInfo') });
+      },
+      { flush: 'sync' },
+    );
+    rows()[0].click();
+    // synchronously stored, before anything else runs
+    expect(storage.getSync('enterpriseInfo')).toEqual({ ...super1, authority: 1 });
+    await h.flush();
+    stop();
+    expect(atRestart).toEqual([{ itemIndex: 0, enterpriseInfo: { ...super1, authority: 1 } }]);
+    expect(routes()).toEqual(['pages/home/home']);
+    expect(homeLoads).toEqual([{ enterpriseInfo: { ...super1, authority: 1 } }]);
+    expect(toastText()).toBe('切换成功');
+    expect(document.querySelector('.van-toast--success, .van-toast .van-icon-success')).not.toBeNull();
+  });
+
+  it('a row outside the role table is stored without authority', async () => {
+    await openSwitch([super1, other]);
+    rows()[1].click();
+    await h.flush();
+    const stored = storage.getSync<Record<string, unknown>>('enterpriseInfo')!;
+    expect(stored).toEqual(other);
+    expect('authority' in stored).toBe(false);
+  });
+
+  it('the first row, highlighted when the current enterprise is not listed, is still stored on a tap', async () => {
+    await openSwitch([guest, super1], { id: 99 });
+    rows()[0].click();
+    await h.flush();
+    expect(storage.getSync('enterpriseInfo')).toEqual({ ...guest, authority: 5 });
+    expect(routes()).toEqual(['pages/home/home']);
+  });
+
+  it.each([
+    ['an empty list', { body: [] }],
+    ['a failed call', { status: 500, body: { message: '服务异常' } }],
+  ])('%s shows only the no-data picture', async (_name, answer) => {
+    h = await mountApp({ storage: { userInfo: { user }, enterpriseInfo: site } });
+    h.wire.on(PATH, answer);
+    await h.open('/pages/mine/chooseCompony');
+    await h.flush();
+    expect(rows()).toHaveLength(0);
+    expect(noDataPicture()).not.toBeNull();
+    expect(routes()).toEqual(['pages/home/home', 'pages/mine/chooseCompony']);
+    expect(storage.getSync('enterpriseInfo')).toEqual(site);
+  });
+});
