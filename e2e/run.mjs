@@ -1,7 +1,7 @@
 // Browser tests: builds the app (a test build with hooks and a production
 // build), starts the stand-in server, and runs every file of e2e/tests/ in
 // Debian's chromium at a phone viewport. Prints "e2e: N passed, N failed".
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, launchBrowser, root, serveDir } from './lib.mjs';
 import { startServer } from '../dev-server/server.mjs';
@@ -15,10 +15,15 @@ const env = {
   VITE_CHECK_TABLE_BASE_URL: `${origin}/console/#/check_table`,
   VITE_APP_DOWNLOAD_URL: `${origin}/console/#/download-app/manage`,
 };
-build(join(root, 'dist-e2e'), { ...env, VITE_E2E: '1' });
-build(join(root, 'dist'), { ...env, VITE_E2E: '' });
-const testBuild = await serveDir(join(root, 'dist-e2e'));
-const prodBuild = await serveDir(join(root, 'dist'));
+// A run of some tests builds into directories of its own, so that runs side
+// by side don't overwrite each other's builds.
+const tag = only ? `-run${process.pid}` : '';
+const testDir = join(root, `dist-e2e${tag}`);
+const prodDir = join(root, tag ? `dist-prod${tag}` : 'dist');
+build(testDir, { ...env, VITE_E2E: '1' });
+build(prodDir, { ...env, VITE_E2E: '' });
+const testBuild = await serveDir(testDir);
+const prodBuild = await serveDir(prodDir);
 const browser = await launchBrowser();
 
 const ctx = { browser, server: origin, app: testBuild.url, prodApp: prodBuild.url, env };
@@ -51,6 +56,7 @@ await browser.close();
 await testBuild.close();
 await prodBuild.close();
 await server.close();
+if (tag) for (const dir of [testDir, prodDir]) rmSync(dir, { recursive: true, force: true });
 writeFileSync(join(root, '.e2e-result.json'), JSON.stringify({ passed, failed, failures }));
 console.log(`e2e: ${passed} passed, ${failed} failed (${Math.round((Date.now() - started) / 1000)} s)`);
 process.exit(failed ? 1 : 0);

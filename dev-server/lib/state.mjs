@@ -11,7 +11,20 @@ import * as inspectionData from '../data/inspection.mjs';
 import * as archiveData from '../data/archive.mjs';
 import * as healthData from '../data/health.mjs';
 import * as trainingData from '../data/training.mjs';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { chinaTimeText, sameId } from './util.mjs';
+
+// Sample modules of later areas: every other module of data/ whose exports
+// join the state under their own names.
+const DATA_DIR = join(import.meta.dirname, '..', 'data');
+const LISTED = new Set(['accounts', 'employees', 'protectives', 'risks', 'laws', 'news', 'staff', 'inspection', 'archive', 'health', 'training']);
+const moreData = await Promise.all(
+  readdirSync(DATA_DIR)
+    .filter((f) => f.endsWith('.mjs') && !LISTED.has(f.replace(/\.mjs$/, '')))
+    .sort()
+    .map((f) => import(`../data/${f}`)),
+);
 
 export const DEFAULT_CONFIG = Object.freeze({
   /** The app version the version check calls current (dots removed). */
@@ -33,6 +46,7 @@ export function createState() {
     ...archiveData,
     ...healthData,
     ...trainingData,
+    ...Object.assign({}, ...moreData),
     employees: [...employeeData.employees, ...staffData.moreEmployees],
     /** fileId → pages uploaded to the temporary file store, not yet saved */
     uploads: {},

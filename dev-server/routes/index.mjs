@@ -1,15 +1,14 @@
-// Every server area's routes. A new area is a module exporting a list of
+// Every server area's routes: each module of this directory exports a list of
 // { method, path, user?, handle(ctx) }; `user: true` marks an operation
-// that needs the `username` header.
-import login from './login.mjs';
-import home from './home.mjs';
-import risk from './risk.mjs';
-import news from './news.mjs';
-import feedback from './feedback.mjs';
-import files from './files.mjs';
-import media from './static.mjs';
-import inspection from './inspection.mjs';
+// that needs the `username` header. A new area is a new module here.
+import { readdirSync } from 'node:fs';
 
-export const areas = { login, home, risk, news, feedback, files, media, inspection };
+const names = readdirSync(import.meta.dirname)
+  .filter((f) => f.endsWith('.mjs') && f !== 'index.mjs' && !f.endsWith('.test.mjs'))
+  .sort();
+
+export const areas = Object.fromEntries(
+  await Promise.all(names.map(async (f) => [f.replace(/\.mjs$/, ''), (await import(`./${f}`)).default])),
+);
 
 export const routes = Object.values(areas).flat();
