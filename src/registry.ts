@@ -48,10 +48,10 @@ const table: ReadonlyArray<readonly [string, string, Settings?]> = [
   ['pages/login/LoginPw', '', noBar],
   ['pages/login/ImproveInfo', '', noBar],
   ['pages/login/veriflyLogin', '', noBar],
-  ['pages/login/chooseCompony', '企业选择'],
+  ['pages/login/chooseCompony', '企业选择', { titleBarStyle: 'light' }],
   ['pages/login/forgetPw', '', noBar],
-  ['pages/login/private', 'Quillot隐私协议'],
-  ['pages/login/service', 'Quillot服务协议'],
+  ['pages/login/private', 'Quillot隐私协议', { titleAlign: 'left' }],
+  ['pages/login/service', 'Quillot服务协议', { titleAlign: 'left' }],
 
   // pages/mine/
   ['pages/mine/setting', '设置'],
@@ -62,7 +62,7 @@ const table: ReadonlyArray<readonly [string, string, Settings?]> = [
   ['pages/mine/invigilatorTask/invigilatorTask', '监考任务'],
   ['pages/mine/invigilatorTask/invigiatorTaskDetail', '', noBar],
   ['pages/mine/problemFeedback/problemFeedback', '意见反馈'],
-  ['pages/mine/chooseCompony', '企业选择'],
+  ['pages/mine/chooseCompony', '企业选择', { titleBarStyle: 'light' }],
   ['pages/mine/cloudDialog', '云说明'],
   ['pages/mine/aboutUs', '关于我们'],
 

@@ -85,7 +85,7 @@ describe('page registry', () => {
 
   it.each<[string, Omit<RouteEntry, 'route'>]>([
     ['pages/home/home', { title: '', noTitleBar: true, pullDown: true, backLeavesApp: true }],
-    ['pages/login/private', { title: 'Quillot隐私协议' }],
+    ['pages/login/private', { title: 'Quillot隐私协议', titleAlign: 'left' }],
     ['pages/login/login', { title: '', noTitleBar: true }],
     ['components/previewFiles', { title: '', titleByPage: true }],
     [

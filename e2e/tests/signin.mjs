@@ -45,6 +45,12 @@ export const tests = [
 
       await waitForRoute(page, 'pages/login/chooseCompony');
       assert.deepEqual(await stackOf(page), ['pages/login/login', 'pages/login/veriflyLogin', 'pages/login/chooseCompony']);
+      // "企业选择" in a white bar with black text
+      const bar = await top(page).locator('.orv-titlebar').evaluate((el) => {
+        const css = getComputedStyle(el);
+        return { background: css.backgroundColor, colour: css.color, title: el.querySelector('.orv-titlebar__title')?.textContent };
+      });
+      assert.deepEqual(bar, { background: 'rgb(255, 255, 255)', colour: 'rgb(0, 0, 0)', title: '企业选择' });
       const userInfo = await page.evaluate(() => JSON.parse(localStorage.getItem('orv:userInfo')));
       assert.equal(userInfo.user.phone, PHONE);
       assert.equal(userInfo.enterpriseList.length, 2);
@@ -66,6 +72,71 @@ export const tests = [
       assert.equal(current.id, SECOND.id);
       assert.equal(current.roleName, SECOND.roleName);
       assert.equal(current.authority, 2);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'the agreements open offline from the consent line, title left, no scroll bar, and leave the consent as it was',
+    async run(ctx) {
+      const context = await phoneContext(ctx.browser);
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(ctx.app);
+      await waitForRoute(page, 'pages/login/login');
+      // the pages' code is fetched once the first page is drawn; then the network goes
+      await page.waitForLoadState('networkidle');
+      await context.setOffline(true);
+      const reachable = await page.evaluate((url) => fetch(url).then(() => true, () => false), `${ctx.server}/__control/aliases`);
+      assert.equal(reachable, false, 'the network is gone');
+
+      const checked = () => top(page).locator('.van-checkbox').getAttribute('aria-checked');
+      for (const [link, route, title, heading] of [
+        [0, 'pages/login/private', 'Quillot隐私协议', 'Orvanta隐私权政策'],
+        [1, 'pages/login/service', 'Quillot服务协议', 'Orvanta服务协议'],
+      ]) {
+        const before = await checked();
+        await top(page).locator('.login__link').nth(link).click();
+        await waitForRoute(page, route);
+        const shown = await top(page).evaluate((el) => {
+          const body = el.querySelector('.orv-page__body');
+          const css = getComputedStyle(body);
+          const titleEl = el.querySelector('.orv-titlebar__title');
+          return {
+            title: titleEl?.textContent,
+            titleAlign: getComputedStyle(titleEl).textAlign,
+            heading: el.querySelector('h1')?.textContent,
+            scrollbar: css.scrollbarWidth,
+            overscroll: css.overscrollBehaviorY,
+            pull: el.querySelectorAll('.orv-pull').length,
+            scrollable: body.scrollHeight > body.clientHeight * 5,
+          };
+        });
+        assert.equal(shown.title, title);
+        assert.equal(shown.titleAlign, 'left');
+        assert.equal(shown.heading, heading);
+        assert.equal(shown.scrollbar, 'none');
+        // the web view's own bounce past the ends is kept
+        assert.notEqual(shown.overscroll, 'none');
+        assert.equal(shown.pull, 0);
+        assert.ok(shown.scrollable, 'the whole document is on the page');
+        // read to the end: the last paragraph comes into view
+        const end = await top(page).locator('.orv-page__body').evaluate((body) => {
+          body.scrollTop = body.scrollHeight;
+          const paragraphs = body.querySelectorAll('.agreement__p');
+          const last = paragraphs[paragraphs.length - 1];
+          const box = last.getBoundingClientRect();
+          return { text: last.textContent ?? '', inView: box.bottom <= window.innerHeight && box.top >= 0 };
+        });
+        assert.ok(end.text.length > 0);
+        assert.ok(end.inView, 'the last paragraph is shown after scrolling');
+        await top(page).locator('.orv-titlebar__back').click();
+        await waitForRoute(page, 'pages/login/login');
+        assert.equal(await checked(), before);
+        if (link === 0) await top(page).locator('.van-checkbox').click();
+      }
+      assert.equal(await checked(), 'true');
       assert.deepEqual(errors, []);
       await context.close();
     },

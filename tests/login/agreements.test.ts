@@ -125,11 +125,23 @@ describe.each([
     expect(h.wire.sent).toEqual([]);
   });
 
-  it('is registered without pull-down refresh or a title-bar button', () => {
+  it('is registered with its title on the left, without pull-down refresh or a title-bar button', () => {
     const entry = findRoute(address.slice(1))!;
     expect(entry.title).toBe(title);
+    expect(entry.titleAlign).toBe('left');
     expect(entry.pullDown).toBeFalsy();
     expect(entry.button).toBeUndefined();
     expect(entry.noTitleBar).toBeFalsy();
+  });
+
+  it('the frame draws the title on the left and no pull-down area', async () => {
+    h = await mountApp();
+    await h.open(address);
+    const titleEl = document.querySelector('.orv-page--top .orv-titlebar__title')!;
+    expect(titleEl.classList.contains('orv-titlebar__title--left')).toBe(true);
+    expect(document.querySelector('.orv-page--top .orv-pull')).toBeNull();
+    // the page below, registered without the setting, keeps a centred title
+    await h.open('/pages/login/chooseCompony');
+    expect(document.querySelector('.orv-page--top .orv-titlebar__title')!.classList.contains('orv-titlebar__title--left')).toBe(false);
   });
 });

@@ -72,6 +72,16 @@ describe('role table', () => {
   });
 });
 
+it.each(['/pages/login/chooseCompony', '/pages/mine/chooseCompony'])('%s: "企业选择" in a white title bar with a back arrow', async (address) => {
+  h = await mountApp({ storage: { userInfo: { user, enterpriseList: [] } } });
+  h.wire.on('/leader/home/getEnterListByUserId', { body: [] });
+  await h.open(address);
+  const bar = document.querySelector('.orv-page--top .orv-titlebar')!;
+  expect(bar.classList.contains('orv-titlebar--light')).toBe(true);
+  expect(bar.querySelector('.orv-titlebar__title')!.textContent).toBe('企业选择');
+  expect(bar.querySelector('button.orv-titlebar__back')).not.toBeNull();
+});
+
 describe('enterprise choice after sign-in', () => {
   const reply = { user, enterpriseList: [super1, site, guest, other] };
 

@@ -33,6 +33,10 @@ export interface WindowSettings {
   button?: TitleButton;
   /** Transparent page over the one below, fades in, no swipe-back gesture. */
   transparent?: boolean;
+  /** Where the title stands in the title bar; centred unless 'left'. */
+  titleAlign?: 'center' | 'left';
+  /** 'light': a white title bar with black text and back arrow, in place of the app's blue one. */
+  titleBarStyle?: 'light';
 }
 
 export interface RouteEntry extends WindowSettings {
