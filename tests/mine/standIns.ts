@@ -1,0 +1,33 @@
+/* eslint-disable vue/one-component-per-file -- two tiny stand-in pages */
+// Stand-ins for the home page and the sign-in page in the account-page
+// tests: each notes the stored keys it finds when it is built, so that what a
+// sign-out leaves behind is seen at the moment of the restart (the real
+// sign-in page clears storage itself), and sends nothing.
+
+import { defineComponent, h } from 'vue';
+import { storage } from '@/platform/storage';
+import type { PageLoader } from '@/platform/pages';
+
+export const signInLoads: string[][] = [];
+
+const Home = defineComponent({
+  render: () => h('div', { class: 'home-stand-in' }),
+});
+
+const SignIn = defineComponent({
+  onLoad() {
+    signInLoads.push(storage.keys().sort());
+  },
+  render: () => h('div', { class: 'sign-in-stand-in' }),
+});
+
+const standIns: Record<string, PageLoader> = {
+  'pages/home/home': async () => ({ default: Home }),
+  'pages/login/login': async () => ({ default: SignIn }),
+};
+
+export function withStandIns(real: (route: string) => PageLoader | undefined) {
+  return {
+    loaderOf: (route: string): PageLoader | undefined => standIns[route] ?? real(route),
+  };
+}
