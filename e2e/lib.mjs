@@ -21,7 +21,8 @@ export function findChromium() {
   throw new Error('chromium was not found on PATH (set CHROMIUM_PATH)');
 }
 
-export async function launchBrowser() {
+/** Launches chromium; `extraArgs` are added to the usual switches (a fake camera, say). */
+export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -32,6 +33,7 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -1,6 +1,6 @@
-// Home area: push binding, roles and enterprises, and the issue of
-// protective equipment to a scanned employee.
-import { errorReply } from '../lib/reply.mjs';
+// Home area: push binding, roles and enterprises, the issue of protective
+// equipment to a scanned employee, and sample QR codes to scan.
+import { empty, errorReply, text } from '../lib/reply.mjs';
 import { chinaTimeText, record, sameId } from '../lib/util.mjs';
 import { accountById, enterpriseEntries, postById, protectiveById, workshopById } from '../lib/state.mjs';
 
@@ -27,7 +27,33 @@ function isCount(value) {
   return value !== '' && value !== null && Number.isInteger(n) && n > 0;
 }
 
+// Codes to try the scanner with, as pictures (no user header): an employee of
+// enterprise 101 and a check area of the same enterprise.
+export const SAMPLE_CODES = {
+  '/samples/qr/employee.svg': JSON.stringify({ type: 1, identityCard: '320503199203114517' }),
+  '/samples/qr/area.svg': JSON.stringify({ type: 0, areaId: 1001 }),
+};
+
+function sampleCode(path) {
+  return {
+    method: 'GET',
+    path,
+    async handle() {
+      let QRCode;
+      try {
+        // The app's own QR package, loaded only when a sample is asked for.
+        QRCode = (await import('qrcode')).default;
+      } catch {
+        return text('the qrcode package is not installed', 501);
+      }
+      const svg = await QRCode.toString(SAMPLE_CODES[path], { type: 'svg', margin: 2, width: 320 });
+      return { ...empty(200), type: 'image/svg+xml', body: svg };
+    },
+  };
+}
+
 export default [
+  ...Object.keys(SAMPLE_CODES).map(sampleCode),
   {
     method: 'POST',
     path: '/leader/home/bindSingleAlias',
