@@ -1,7 +1,92 @@
 // The photo forms' way of choosing pictures, and the permission road of a
 // pick that failed.
+//
+// A form holds at most nine pictures. With nine held, a tap on the add box
+// first asks whether to clear them; the pick then allows the places left.
+// A pick that fails for want of a permission (a non-zero code) asks for the
+// permission the code names, and offers the settings when it is refused.
 
-/** After a pick that failed with `code`: ask for the permission it names, and offer the settings when refused. */
-export function permissionRoad(_code: number): Promise<void> {
-  return Promise.resolve();
+import { showModal } from '@/platform/feedback';
+import { localFiles, type UploadFile } from '@/platform/http';
+import { pickPictures } from '@/platform/pictures';
+import { ANDROID_CAMERA, gotoAppSetting, isIOS, requestAndroid, requestIOS, type PermissionState } from '@/platform/permissions';
+
+export const MAX_PICTURES = 9;
+export const CLEAR_PROMPT = '已经有9张图片了,是否清空现有图片？';
+export const NO_PERMISSION_TEXT = '没有开启权限';
+export const SETTINGS_BUTTON = '设置';
+export const ANDROID_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
+/** Part name of the i-th picture of a submission. */
+export const FILE_PART = 'multipartFiles';
+
+/** How many pictures the next pick may bring when `held` are held. */
+export function pickCount(held: number): number {
+  return Math.max(0, MAX_PICTURES - held);
+}
+
+/** The clear prompt; true when the user confirms it. */
+export async function askToClear(): Promise<boolean> {
+  const res = await showModal({ title: '', content: CLEAR_PROMPT });
+  return res.confirm;
+}
+
+/** Removes pictures from a form's list and lets go of their local files. */
+export function removePictures(pictures: string[], start = 0, count = pictures.length): void {
+  for (const path of pictures.splice(start, count)) localFiles.release(path);
+}
+
+/**
+ * A tap on a form's add box. `pictures` is the form's own list, changed in
+ * place: cleared when the user confirms the clear prompt, then extended by
+ * the picked pictures in the order the pick gives them.
+ */
+export async function choosePictures(pictures: string[]): Promise<void> {
+  if (pictures.length >= MAX_PICTURES) {
+    if (!(await askToClear())) return;
+    removePictures(pictures);
+  }
+  const count = pickCount(pictures.length);
+  if (count === 0) return;
+  const result = await pickPictures({ count, sources: ['camera', 'album'], sizes: ['compressed', 'original'] });
+  if (result.ok) {
+    // Never more than the places left, whatever the pick handed back.
+    pictures.push(...result.paths.slice(0, pickCount(pictures.length)));
+    return;
+  }
+  if (result.code) await permissionRoad(result.code);
+}
+
+async function ask(request: () => Promise<PermissionState>): Promise<PermissionState> {
+  try {
+    return await request();
+  } catch (e) {
+    console.warn('[utils/pictureChooser] the permission request failed', e);
+    return null;
+  }
+}
+
+/**
+ * After a pick that failed with `code`: ask for the permission it names, and
+ * offer the settings when refused. The code names the source code − 1:
+ * 0 camera, 1 album, 2 camera and album.
+ */
+export async function permissionRoad(code: number): Promise<void> {
+  const source = code - 1;
+  let state: PermissionState;
+  if (isIOS()) {
+    // Only the codes 1 to 3 name a source; for any other nothing is asked, and nothing refused.
+    if (source === 0 || source === 2) state = await ask(() => requestIOS('camera'));
+    else if (source === 1) state = await ask(() => requestIOS('album'));
+    else return;
+  } else {
+    state = await ask(() => requestAndroid(source === 0 ? ANDROID_CAMERA : ANDROID_STORAGE));
+  }
+  if (state === 1 || state === null) return;
+  const res = await showModal({ title: '', content: NO_PERMISSION_TEXT, confirmText: SETTINGS_BUTTON });
+  if (res.confirm) gotoAppSetting();
+}
+
+/** The file list of a submission: one part per picture, "multipartFiles0", "multipartFiles1", ... */
+export function fileList(pictures: readonly string[]): UploadFile[] {
+  return pictures.map((uri, index) => ({ name: `${FILE_PART}${index}`, uri }));
 }

@@ -1,0 +1,113 @@
+// The exam ticket as the invigilation detail reads it: any JSON object text
+// holding `trainPlanId` and `timestamp`, written again as exactly those two
+// members, in that order, without spaces. Each value keeps the type and the
+// value it had: a number keeps its digits as written (an id longer than a
+// double holds is not rounded), a text stays a quoted text. Other members
+// are dropped; a member that is missing is left out.
+
+export const TICKET_MEMBERS = ['trainPlanId', 'timestamp'] as const;
+
+export interface Ticket {
+  /** The ticket text the QR code carries. */
+  text: string;
+  /**
+   * The plan id to ask for: a number's digits as written, a text as it is,
+   * any other value as parsed; undefined without the member.
+   */
+  trainPlanId: unknown;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const WHITE = /[ \t\n\r]/;
+
+/**
+ * The raw text of each number that is a direct member of a JSON object text,
+ * by member name (a repeated name keeps its last value, as JSON.parse does).
+ * Only called on text that JSON.parse has accepted as an object.
+ */
+function topLevelNumbers(text: string): Map<string, string> {
+  const numbers = new Map<string, string>();
+  let i = 0;
+  const skipWhite = () => {
+    while (i < text.length && WHITE.test(text[i])) i += 1;
+  };
+  const skipString = () => {
+    // at the opening quote
+    i += 1;
+    while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+    i += 1;
+  };
+  const skipValue = () => {
+    const c = text[i];
+    if (c === '"') {
+      skipString();
+      return;
+    }
+    if (c === '{' || c === '[') {
+      let depth = 0;
+      while (i < text.length) {
+        const d = text[i];
+        if (d === '"') {
+          skipString();
+          continue;
+        }
+        if (d === '{' || d === '[') depth += 1;
+        else if (d === '}' || d === ']') depth -= 1;
+        i += 1;
+        if (depth === 0) return;
+      }
+      return;
+    }
+    while (i < text.length && !WHITE.test(text[i]) && text[i] !== ',' && text[i] !== '}') i += 1;
+  };
+
+  skipWhite();
+  i += 1; // "{"
+  for (;;) {
+    skipWhite();
+    if (i >= text.length || text[i] === '}') break;
+    const keyStart = i;
+    skipString();
+    const key = JSON.parse(text.slice(keyStart, i)) as string;
+    skipWhite();
+    i += 1; // ":"
+    skipWhite();
+    const valueStart = i;
+    skipValue();
+    const raw = text.slice(valueStart, i);
+    if (/^-?\d/.test(raw)) numbers.set(key, raw);
+    else numbers.delete(key);
+    skipWhite();
+    if (text[i] === ',') i += 1;
+  }
+  return numbers;
+}
+
+/**
+ * The ticket of the detail page's `id` parameter, or null when there is none:
+ * no parameter, a text that is not JSON, or JSON that is not an object.
+ */
+export function readTicket(id: unknown): Ticket | null {
+  if (typeof id !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(id);
+  } catch {
+    return null;
+  }
+  if (!isObject(parsed)) return null;
+  const numbers = topLevelNumbers(id);
+  const parts: string[] = [];
+  let trainPlanId: unknown;
+  for (const name of TICKET_MEMBERS) {
+    if (!Object.prototype.hasOwnProperty.call(parsed, name)) continue;
+    const value = parsed[name];
+    const raw = typeof value === 'number' ? numbers.get(name) : undefined;
+    parts.push(`${JSON.stringify(name)}:${raw ?? JSON.stringify(value)}`);
+    if (name === 'trainPlanId') trainPlanId = raw ?? value;
+  }
+  return { text: `{${parts.join(',')}}`, trainPlanId };
+}
