@@ -59,7 +59,7 @@ const table: ReadonlyArray<readonly [string, string, Settings?]> = [
   ['pages/mine/bindNewCompony/componyProgress/componyProgress', '绑定新企业'],
   ['pages/mine/changePhone/changePhone', '修改手机号码'],
   ['pages/mine/mine', '我的'],
-  ['pages/mine/invigilatorTask/invigilatorTask', '监考任务'],
+  ['pages/mine/invigilatorTask/invigilatorTask', '监考任务', { titleBarStyle: 'purple' }],
   ['pages/mine/invigilatorTask/invigiatorTaskDetail', '', noBar],
   ['pages/mine/problemFeedback/problemFeedback', '意见反馈'],
   ['pages/mine/chooseCompony', '企业选择', { titleBarStyle: 'light' }],

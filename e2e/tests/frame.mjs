@@ -5,10 +5,10 @@ import { ANDROID_UA, control, phoneContext, startNpmStart, topRoute, waitForRout
 
 const signedIn = {
   userInfo: {
-    user: { id: 1, username: 'zhangsan', name: '张三', phone: '13800000001', identityCard: '110101199001011234', ossPreviewUrl: '' },
-    enterpriseList: [{ id: 11, companyName: '示例化工有限公司', roleName: '超级管理员' }],
+    user: { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320503198801011234', ossPreviewUrl: '' },
+    enterpriseList: [{ id: 101, companyName: '苏州恒达精密机械有限公司', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员' }],
   },
-  enterpriseInfo: { id: 11, companyName: '示例化工有限公司', roleName: '超级管理员', authority: 1 },
+  enterpriseInfo: { id: 101, companyName: '苏州恒达精密机械有限公司', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员', authority: 1 },
 };
 
 async function openApp(ctx, { userAgent, seed } = {}) {

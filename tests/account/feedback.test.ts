@@ -6,7 +6,7 @@ import type { PickOptions, PickResult } from '@/platform/pictures';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('./quietHome');
+  const { withQuietHome } = await import('../helpers/quietHome');
   return withQuietHome(real.loaderOf);
 });
 

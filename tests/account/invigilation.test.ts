@@ -6,7 +6,7 @@ import { makeQrPicture } from '@/platform/qrImage';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('./quietHome');
+  const { withQuietHome } = await import('../helpers/quietHome');
   return withQuietHome(real.loaderOf);
 });
 
@@ -77,6 +77,14 @@ describe('invigilation task list', () => {
     await h.flush(600);
     expect(q('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
     expect(qa('.invigilator-task__row')).toHaveLength(0);
+  });
+
+  it('is titled "监考任务" in a purple title bar with a back arrow', async () => {
+    await openList();
+    const bar = top().querySelector('.orv-titlebar')!;
+    expect(bar.classList.contains('orv-titlebar--purple')).toBe(true);
+    expect(bar.querySelector('.orv-titlebar__title')!.textContent).toBe('监考任务');
+    expect(bar.querySelector('button.orv-titlebar__back')).not.toBeNull();
   });
 
   it('lists the rows in the order of the reply with their "Y/m/d" dates', async () => {

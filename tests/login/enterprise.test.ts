@@ -4,13 +4,13 @@ import { mountApp, type Harness } from '../helpers/app';
 import { resetFeedback, toastText } from '../helpers/feedback';
 import { storage } from '@/platform/storage';
 import { stackState } from '@/platform/pages';
-import { homeLoads } from './homeStandIn';
+import { homeLoads } from '../helpers/quietHome';
 import { authorityOf, roleBadge, roleOf, withAuthority } from '@/utils/roles';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withHomeStandIn } = await import('./homeStandIn');
-  return withHomeStandIn(real.loaderOf);
+  const { withQuietHome } = await import('../helpers/quietHome');
+  return withQuietHome(real.loaderOf);
 });
 
 const super1 = { id: 11, companyName: '甲公司', roleName: '超级管理员', extra: 'kept' };

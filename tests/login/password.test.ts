@@ -5,8 +5,8 @@ import { storage } from '@/platform/storage';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withHomeStandIn } = await import('./homeStandIn');
-  return withHomeStandIn(real.loaderOf);
+  const { withQuietHome } = await import('../helpers/quietHome');
+  return withQuietHome(real.loaderOf);
 });
 
 const reply = {

@@ -9,6 +9,12 @@ import { api } from '@/catalogue';
 import { resetHeaderRecordForTests } from '@/common/request';
 import { memorySms } from './memorySms';
 
+vi.mock('@/app/pageLoaders', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
+  const { withQuietHome } = await import('../helpers/quietHome');
+  return withQuietHome(real.loaderOf);
+});
+
 const PHONE = '13800000001';
 const CODE_PATH = '/leader/login/getLoginCode';
 const LOGIN_PATH = '/leader/login/phoneLogin';

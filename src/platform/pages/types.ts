@@ -35,8 +35,11 @@ export interface WindowSettings {
   transparent?: boolean;
   /** Where the title stands in the title bar; centred unless 'left'. */
   titleAlign?: 'center' | 'left';
-  /** 'light': a white title bar with black text and back arrow, in place of the app's blue one. */
-  titleBarStyle?: 'light';
+  /**
+   * In place of the app's blue title bar: 'light' is white with black text and
+   * back arrow, 'purple' is purple with white text.
+   */
+  titleBarStyle?: 'light' | 'purple';
 }
 
 export interface RouteEntry extends WindowSettings {
