@@ -7,6 +7,7 @@ const law = (id, lawId, lawName, barId, sectionId) => ({ id, lawId, lawName, bar
 const LAW_PREVENTION = '中华人民共和国职业病防治法';
 const LAW_WORKPLACE = '工作场所职业卫生管理规定';
 const LAW_SURVEILLANCE = '用人单位职业健康监护监督管理办法';
+const LAW_LIMITS = '工作场所有害因素职业接触限值 化学&物理因素';
 
 // Handling advice: first level → second level → entries with `three`.
 const advice = (table) => JSON.stringify(table);
@@ -79,6 +80,27 @@ export const risks = [
     riskLawList: [], listName: '', handleMethod: '已组织演练并存档',
   },
   {
+    id: 609, enterpriseId: 101, riskType: '3', nowLevel: 3, fileSort: 3,
+    riskName: '噪声检测点位未覆盖全部接噪岗位', riskTime: at(2024, 11, 20, 10, 0),
+    riskLawList: [], listName: '', handleMethod: '已补充检测点位',
+  },
+  {
+    // The server's levels are 1 to 3; the lists drop anything else.
+    id: 610, enterpriseId: 101, riskType: '0', nowLevel: 4, fileSort: 1,
+    riskName: '职业卫生档案目录编号不规范', riskTime: at(2025, 5, 1, 9, 0),
+    riskLawList: [], listName: '', handleMethod: '按档案目录重新编号',
+  },
+  {
+    id: 631, enterpriseId: 101, riskType: '0', nowLevel: '2', fileSort: 3,
+    riskName: '喷涂工位苯系物浓度接近职业接触限值，需加强通风并缩短单次作业时间', riskTime: String(at(2025, 5, 11, 16, 20)),
+    riskLawList: [
+      law(13, 14, LAW_LIMITS, 1403, 140302),
+      law(14, 11, LAW_PREVENTION, 1101, 110101),
+      law(15, 12, LAW_WORKPLACE, 1202, ''),
+    ],
+    listName: ADVICE_DUST, handleMethod: '加强喷涂工位通风；\n缩短单次作业时间；\n每月复测一次。',
+  },
+  {
     id: 611, enterpriseId: 102, riskType: '0', nowLevel: 1, fileSort: 4,
     riskName: '反应釜岗位防毒面具过期未更换', riskTime: at(2025, 5, 6, 8, 30),
     riskLawList: [law(7, 11, LAW_PREVENTION, 1102, 110201)], listName: '', handleMethod: '立即更换防毒面具',
@@ -87,6 +109,49 @@ export const risks = [
     id: 612, enterpriseId: 102, riskType: '0', nowLevel: 2, fileSort: 1,
     riskName: '职业卫生管理制度未按年度修订', riskTime: at(2025, 4, 15, 10, 0),
     riskLawList: [], listName: '', handleMethod: '修订制度并组织学习',
+  },
+  {
+    id: 613, enterpriseId: 102, riskType: '0', nowLevel: '3', fileSort: 7,
+    riskName: '<b>储罐区</b>职业病危害项目未申报', riskTime: at(2025, 4, 2, 9, 0),
+    riskLawList: [law(16, 14, LAW_LIMITS, 1401, '')], listName: '', handleMethod: '',
+  },
+  {
+    id: 614, enterpriseId: 102, riskType: '0', nowLevel: 0, fileSort: 10,
+    riskName: '未分级的风险', riskTime: at(2025, 4, 3, 9, 0),
+    riskLawList: [], listName: '', handleMethod: '',
+  },
+  {
+    id: 615, enterpriseId: 102, riskType: '2', nowLevel: 1, fileSort: 4,
+    riskName: '反应釜区域未设置应急喷淋装置', riskTime: at(2025, 3, 12, 10, 0),
+    ignoreDate: 0, ignoreReason: '区域改造中，改造后一并设置',
+    riskLawList: [], listName: '', handleMethod: '',
+  },
+  {
+    id: 616, enterpriseId: 102, riskType: '2', nowLevel: 2, fileSort: 6,
+    riskName: '外包人员未纳入职业健康监护', riskTime: at(2025, 3, 5, 10, 0),
+    ignoreDate: String(at(2025, 9, 30, 18, 0)), ignoreReason: '外包合同到期后由承包方负责',
+    riskLawList: [], listName: '', handleMethod: '',
+  },
+  {
+    id: 617, enterpriseId: 102, riskType: '2', nowLevel: 3, fileSort: 5,
+    riskName: '班组长职业卫生培训学时不足', riskTime: at(2025, 2, 25, 10, 0),
+    ignoreReason: '已排入下季度培训计划',
+    riskLawList: [], listName: '', handleMethod: '',
+  },
+  {
+    id: 618, enterpriseId: 102, riskType: '3', nowLevel: 1, fileSort: 2,
+    riskName: '有毒作业场所未设置报警装置', riskTime: at(2024, 12, 1, 10, 0),
+    riskLawList: [], listName: '', handleMethod: '已安装有毒气体报警器',
+  },
+  {
+    id: 619, enterpriseId: 102, riskType: '3', nowLevel: 2, fileSort: 3,
+    riskName: '年度定期检测未覆盖全部危害因素', riskTime: at(2024, 11, 1, 10, 0),
+    riskLawList: [], listName: '', handleMethod: '已补测',
+  },
+  {
+    id: 620, enterpriseId: 102, riskType: '3', nowLevel: 3, fileSort: 9,
+    riskName: '应急药品过期', riskTime: at(2024, 10, 1, 10, 0),
+    riskLawList: [], listName: '', handleMethod: '已更换',
   },
   {
     id: 621, enterpriseId: 103, riskType: '0', nowLevel: 3, fileSort: 2,
@@ -103,6 +168,16 @@ export const reportRisks = [
   { id: 704, enterpriseId: 101, riskReportYear: '2024', lifted: '1', nowLevel: 2, fileSort: 6, riskName: '离岗人员未做离岗体检', riskTime: at(2024, 10, 9, 9, 30), riskLawList: [], listName: '', handleMethod: '已补做离岗体检' },
   { id: 705, enterpriseId: 101, riskReportYear: '2023', lifted: '1', nowLevel: 1, fileSort: 8, riskName: '新建产线未做职业病危害预评价', riskTime: at(2023, 5, 17, 10, 0), riskLawList: [], listName: '', handleMethod: '已完成预评价' },
   { id: 711, enterpriseId: 102, riskReportYear: '2024', lifted: '0', nowLevel: 3, fileSort: 3, riskName: '定期检测报告未公示', riskTime: at(2024, 9, 1, 10, 0), riskLawList: [], listName: '', handleMethod: '公示检测报告' },
+  { id: 712, enterpriseId: 102, riskReportYear: '2023', lifted: '0', nowLevel: 1, fileSort: 4, riskName: '储罐区防毒面具数量不足', riskTime: at(2023, 7, 4, 10, 0), riskLawList: [law(17, 11, LAW_PREVENTION, 1102, 110201)], listName: '', handleMethod: '补充配发' },
+  { id: 713, enterpriseId: 102, riskReportYear: '2023', lifted: '0', nowLevel: 2, fileSort: 1, riskName: '职业卫生管理机构未明确', riskTime: at(2023, 3, 4, 10, 0), riskLawList: [], listName: '', handleMethod: '成立管理机构' },
+  { id: 714, enterpriseId: 102, riskReportYear: '2023', lifted: '1', nowLevel: 2, fileSort: 5, riskName: '负责人未参加职业卫生培训', riskTime: at(2023, 2, 4, 10, 0), riskLawList: [], listName: '', handleMethod: '已参加培训' },
+];
+
+// Years of the yearly report that have no risk of their own: they are
+// answered with an empty list.
+export const reportYears = [
+  { enterpriseId: 101, riskReportYear: '2022' },
+  { enterpriseId: 102, riskReportYear: '2022' },
 ];
 
 // Risk sources: the rules from which risks are found (no enterprise).
@@ -118,6 +193,14 @@ export const riskSources = [
   {
     id: 803, sourceName: '在岗职业健康检查', coefficient: 1.2, fileSort: 6, riskTime: at(2025, 1, 1, 0, 0),
     riskLawList: [law(12, 13, LAW_SURVEILLANCE, 1301, '')], listName: ADVICE_EXAM, handleMethod: '按周期组织在岗体检',
+  },
+  {
+    id: 804, sourceName: '化学毒物接触限值', coefficient: '0.8', fileSort: 3, riskTime: at(2025, 1, 1, 0, 0),
+    riskLawList: [law(18, 14, LAW_LIMITS, 1403, 140302), law(19, 12, LAW_WORKPLACE, 1202, '')], listName: '', handleMethod: '',
+  },
+  {
+    id: 805, sourceName: '应急救援设施', coefficient: 1.1, fileSort: 9, riskTime: at(2025, 1, 1, 0, 0),
+    riskLawList: [], listName: ADVICE_NOTICE, handleMethod: '配齐应急设施并定期检查',
   },
 ];
 

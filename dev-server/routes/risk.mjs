@@ -58,6 +58,10 @@ export default [
     user: true,
     handle(ctx) {
       const years = {};
+      // Years on record without a risk of their own answer an empty list.
+      for (const y of ctx.state.reportYears ?? []) {
+        if (sameId(y.enterpriseId, ctx.data.enterpriseId)) years[y.riskReportYear] ??= {};
+      }
       for (const r of ctx.state.reportRisks.filter((x) => sameId(x.enterpriseId, ctx.data.enterpriseId))) {
         years[r.riskReportYear] ??= {};
         const row = (years[r.riskReportYear][r.lifted] ??= {
@@ -69,9 +73,10 @@ export default [
           riskReportYear: r.riskReportYear,
         });
         row.allNumber += 1;
-        if (r.nowLevel === 1) row.firstCount += 1;
-        else if (r.nowLevel === 2) row.secondCount += 1;
-        else if (r.nowLevel === 3) row.thirdCount += 1;
+        const level = Number(r.nowLevel);
+        if (level === 1) row.firstCount += 1;
+        else if (level === 2) row.secondCount += 1;
+        else if (level === 3) row.thirdCount += 1;
       }
       // Up to two rows a year, the one not lifted first; a state without
       // risks that year has no row.
