@@ -56,6 +56,52 @@ export async function phoneContext(browser, { userAgent } = {}) {
   });
 }
 
+// The stand-in server's sample account `zhangwei` with its two enterprises,
+// signed in at enterprise 101: the records the app stores after the choice.
+const ENTERPRISE_101 = { id: 101, companyName: '苏州恒达精密机械有限公司', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员' };
+const ENTERPRISE_102 = { id: 102, companyName: '无锡华光化工有限公司', enterpriseName: '无锡华光化工有限公司', roleName: '管理员' };
+export const SIGNED_IN = {
+  userInfo: {
+    user: { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320502198503151234', ossPreviewUrl: '' },
+    enterpriseList: [ENTERPRISE_101, ENTERPRISE_102],
+  },
+  enterpriseInfo: { ...ENTERPRISE_101, authority: 1 },
+};
+
+/**
+ * Opens the test build in a phone context of `browser` (the run's own by
+ * default). With `seed` the storage is seeded and the app started again; with
+ * `route` it waits until that route is on top. Page errors, and console
+ * errors with `consoleErrors`, are collected in `errors`.
+ */
+export async function openApp(ctx, { seed, userAgent, browser = ctx.browser, route, consoleErrors = false } = {}) {
+  const context = await phoneContext(browser, { userAgent });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (consoleErrors) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`${m.location()?.url ?? ''}: ${m.text()}`);
+    });
+  }
+  await page.goto(ctx.app);
+  if (seed) {
+    await page.waitForFunction(() => !!window.__orvanta);
+    await page.evaluate((s) => window.__orvanta.seedStorage(s), seed);
+    await page.reload();
+  }
+  if (route) await waitForRoute(page, route);
+  return { context, page, errors };
+}
+
+/** The app signed in as `SIGNED_IN`, on its home page. */
+export function openSignedIn(ctx, options = {}) {
+  return openApp(ctx, { seed: SIGNED_IN, route: 'pages/home/home', ...options });
+}
+
+/** The page on top of the app's stack. */
+export const top = (page) => page.locator('.orv-page--top');
+
 /** Builds the app into `outDir` with the given environment. */
 export function build(outDir, env) {
   execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'], {

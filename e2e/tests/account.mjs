@@ -4,33 +4,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jsQR from 'jsqr';
-import { control, phoneContext, root, waitForRoute } from '../lib.mjs';
-
-// The stand-in server's first account and its first enterprise.
-const signedIn = {
-  userInfo: {
-    user: { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320503198801011234', ossPreviewUrl: '' },
-    enterpriseList: [{ id: 101, companyName: '苏州恒达精密机械有限公司', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员' }],
-  },
-  enterpriseInfo: { id: 101, companyName: '苏州恒达精密机械有限公司', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员', authority: 1 },
-};
+import { control, openSignedIn, root, top, waitForRoute } from '../lib.mjs';
 
 const DETAIL = 'pages/mine/invigilatorTask/invigiatorTaskDetail';
 const FEEDBACK = 'pages/mine/problemFeedback/problemFeedback';
-const top = (page) => page.locator('.orv-page--top');
-
-async function openSignedIn(ctx) {
-  const context = await phoneContext(ctx.browser);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(ctx.app);
-  await page.waitForFunction(() => !!window.__orvanta);
-  await page.evaluate((s) => window.__orvanta.seedStorage(s), signedIn);
-  await page.reload();
-  await waitForRoute(page, 'pages/home/home');
-  return { context, page, errors };
-}
 
 /** The pixels of an image on the page, as the browser drew it, decoded with jsQR. */
 async function decodeImage(locator) {

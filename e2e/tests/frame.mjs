@@ -1,29 +1,7 @@
 // The app frame in a real browser: launch routing, the Android update dialog,
 // a "train" push message, and what a production build leaves out.
 import assert from 'node:assert/strict';
-import { ANDROID_UA, control, phoneContext, startNpmStart, topRoute, waitForRoute } from '../lib.mjs';
-
-const signedIn = {
-  userInfo: {
-    user: { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320503198801011234', ossPreviewUrl: '' },
-    enterpriseList: [{ id: 101, companyName: '苏州恒达精密机械有限公司', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员' }],
-  },
-  enterpriseInfo: { id: 101, companyName: '苏州恒达精密机械有限公司', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员', authority: 1 },
-};
-
-async function openApp(ctx, { userAgent, seed } = {}) {
-  const context = await phoneContext(ctx.browser, { userAgent });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(ctx.app);
-  if (seed) {
-    await page.waitForFunction(() => !!window.__orvanta);
-    await page.evaluate((s) => window.__orvanta.seedStorage(s), seed);
-    await page.reload();
-  }
-  return { context, page, errors };
-}
+import { ANDROID_UA, control, openApp, openSignedIn, phoneContext, startNpmStart, topRoute, waitForRoute } from '../lib.mjs';
 
 const stackOf = (page) => page.evaluate(() => window.__orvanta.stack());
 
@@ -43,8 +21,7 @@ export const tests = [
   {
     name: 'with a stored sign-in the app shows the home route',
     async run(ctx) {
-      const { context, page, errors } = await openApp(ctx, { seed: signedIn });
-      await waitForRoute(page, 'pages/home/home');
+      const { context, page, errors } = await openSignedIn(ctx);
       assert.deepEqual((await stackOf(page)).map((p) => p.route), ['pages/home/home']);
       assert.deepEqual(errors, []);
       await context.close();
@@ -85,8 +62,7 @@ export const tests = [
   {
     name: 'a "train" push with a JSON text payload asks, and confirming opens the invigilation detail with the ticket',
     async run(ctx) {
-      const { context, page } = await openApp(ctx, { seed: signedIn });
-      await waitForRoute(page, 'pages/home/home');
+      const { context, page } = await openSignedIn(ctx);
       // the push stream connects shortly after start
       await page.waitForTimeout(500);
       const payload = JSON.stringify({ type: 'train', trainPlanId: 12, timestamp: 1767225600000, title: '监考通知', content: '请于明日监考 A&B 考试' });

@@ -2,18 +2,7 @@
 // count-up gives way to the risk-control rate, and the first workshop's
 // check summary stands as four drawn rings.
 import assert from 'node:assert/strict';
-import { phoneContext, waitForRoute } from '../lib.mjs';
-
-const enterprise = { id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员' };
-const signedIn = {
-  userInfo: {
-    user: { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320502198503151234', ossPreviewUrl: '' },
-    enterpriseList: [enterprise, { id: 102, companyName: '无锡华光化工有限公司', roleName: '管理员' }],
-  },
-  enterpriseInfo: enterprise,
-};
-
-const top = (page) => page.locator('.orv-page--top');
+import { openSignedIn, top, waitForRoute } from '../lib.mjs';
 
 /** Blue (filled) and red (rest) pixels of each ring canvas of the shown workshop. */
 function ringPixels(page) {
@@ -39,15 +28,7 @@ export const tests = [
   {
     name: 'a signed-in user lands on home: the count gives way to the rate, and the rings are drawn',
     async run(ctx) {
-      const context = await phoneContext(ctx.browser);
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      await page.goto(ctx.app);
-      await page.waitForFunction(() => !!window.__orvanta);
-      await page.evaluate((s) => window.__orvanta.seedStorage(s), signedIn);
-      await page.reload();
-      await waitForRoute(page, 'pages/home/home');
+      const { context, page, errors } = await openSignedIn(ctx);
       const home = top(page);
 
       assert.equal((await home.locator('.home__name').textContent())?.trim(), '苏州恒达精密机械有限公司');

@@ -1,12 +1,11 @@
 // The mine page in a real browser: the phone change through the stand-in
 // server's SMS, and the cache clearing on an Android web view.
 import assert from 'node:assert/strict';
-import { ANDROID_UA, control, phoneContext, waitForRoute } from '../lib.mjs';
+import { ANDROID_UA, control, openApp, top, waitForRoute } from '../lib.mjs';
 
 const PHONE = '13800000001';
 const NEW_PHONE = '13900000009';
 
-const top = (page) => page.locator('.orv-page--top');
 const appKeys = (page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orv:')).sort());
 
 /** A real sign-in reply from the server, seeded as the app stores it, then the mine page on top. */
@@ -24,18 +23,8 @@ async function openMine(ctx, { userAgent } = {}) {
       body: JSON.stringify({ phone: PHONE, code: sms.code }),
     })
   ).json();
-  const context = await phoneContext(ctx.browser, { userAgent });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(ctx.app);
-  await page.waitForFunction(() => !!window.__orvanta);
-  await page.evaluate(
-    (r) => window.__orvanta.seedStorage({ userInfo: r, enterpriseInfo: { ...r.enterpriseList[0], authority: 1 } }),
-    reply,
-  );
-  await page.reload();
-  await waitForRoute(page, 'pages/home/home');
+  const seed = { userInfo: reply, enterpriseInfo: { ...reply.enterpriseList[0], authority: 1 } };
+  const { context, page, errors } = await openApp(ctx, { userAgent, seed, route: 'pages/home/home' });
   await page.evaluate(() => window.__orvanta.open('/pages/mine/mine'));
   await waitForRoute(page, 'pages/mine/mine');
   return { context, page, errors };

@@ -2,23 +2,13 @@
 // current risks, a risk's legal basis and the law text marked at the cited
 // article, and back to the drawer that is still open.
 import assert from 'node:assert/strict';
-import { phoneContext, waitForRoute } from '../lib.mjs';
-
-const ENTERPRISE = { id: 101, companyName: '苏州精工机械有限公司', roleName: '超级管理员' };
-const signedIn = {
-  userInfo: {
-    user: { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '', ossPreviewUrl: '' },
-    enterpriseList: [ENTERPRISE, { id: 102, companyName: '无锡华光化工有限公司', roleName: '管理员' }],
-  },
-  enterpriseInfo: ENTERPRISE,
-};
+import { openSignedIn, top, waitForRoute } from '../lib.mjs';
 
 // The current risk of enterprise 101 whose first reference cites article
 // 1403 and clause 140302 of a law whose name holds "&".
 const RISK = '喷涂工位苯系物浓度接近职业接触限值，需加强通风并缩短单次作业时间';
 const LAW_NAME = '工作场所有害因素职业接触限值 化学&物理因素';
 
-const top = (page) => page.locator('.orv-page--top');
 const stackOf = (page) => page.evaluate(() => window.__orvanta.stack().map((p) => p.route));
 
 export const tests = [
@@ -26,15 +16,7 @@ export const tests = [
     name: 'rate block → current risks → legal basis → law text at the cited article → back to the open drawer',
     timeout: 60000,
     async run(ctx) {
-      const context = await phoneContext(ctx.browser);
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      await page.goto(ctx.app);
-      await page.waitForFunction(() => !!window.__orvanta);
-      await page.evaluate((s) => window.__orvanta.seedStorage(s), signedIn);
-      await page.reload();
-      await waitForRoute(page, 'pages/home/home');
+      const { context, page, errors } = await openSignedIn(ctx);
 
       // The rate block comes into view once the dashboard's reveal has run.
       const rate = top(page).getByText('职业病风险控制率');

@@ -7,22 +7,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { control, launchBrowser, phoneContext, waitForRoute } from '../lib.mjs';
+import { control, launchBrowser, openSignedIn, top, waitForRoute } from '../lib.mjs';
 
 const EMPLOYEE = { id: 401, name: '王强', identityCard: '320503199203114517' };
 const EMPLOYEE_CODE = JSON.stringify({ type: 1, identityCard: EMPLOYEE.identityCard });
 const AREA_CODE = JSON.stringify({ type: 0, areaId: 1001 });
 
-const enterprise = { id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员' };
-const signedIn = {
-  userInfo: {
-    user: { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320502198503151234', ossPreviewUrl: '' },
-    enterpriseList: [enterprise],
-  },
-  enterpriseInfo: enterprise,
-};
-
-const top = (page) => page.locator('.orv-page--top');
 const stackOf = (page) => page.evaluate(() => window.__orvanta.stack());
 
 /**
@@ -47,19 +37,6 @@ function qrVideo(text) {
   const chroma = Buffer.alloc((w / 2) * (h / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   return Buffer.concat([Buffer.from(`YUV4MPEG2 W${w} H${h} F15:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]);
-}
-
-async function openHome(browser, ctx) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(ctx.app);
-  await page.waitForFunction(() => !!window.__orvanta);
-  await page.evaluate((s) => window.__orvanta.seedStorage(s), signedIn);
-  await page.reload();
-  await waitForRoute(page, 'pages/home/home');
-  return { context, page, errors };
 }
 
 /** The home page's "+" menu, entry "扫一扫". */
@@ -90,7 +67,7 @@ export const tests = [
         `--use-file-for-fake-video-capture=${video}`,
       ]);
       try {
-        const { context, page, errors } = await openHome(browser, ctx);
+        const { context, page, errors } = await openSignedIn(ctx, { browser });
         await context.grantPermissions(['camera'], { origin: new URL(ctx.app).origin });
         await control(ctx.server, 'log/clear', {});
 
@@ -148,7 +125,7 @@ export const tests = [
   {
     name: 'without a camera a picture of a check area\'s code opens the check area',
     async run(ctx) {
-      const { context, page, errors } = await openHome(ctx.browser, ctx);
+      const { context, page, errors } = await openSignedIn(ctx);
       await openScanner(page);
       const pick = top(page).locator('.orv-barcode__pick');
       await pick.waitFor({ state: 'visible', timeout: 15000 });

@@ -1,25 +1,19 @@
 // The SMS-code sign-in in a real browser: from a fresh start through the code
 // page and the enterprise choice to the home page.
 import assert from 'node:assert/strict';
-import { control, phoneContext, waitForRoute } from '../lib.mjs';
+import { control, openApp, top, waitForRoute } from '../lib.mjs';
 
 const PHONE = '13800000001';
 // The account's second enterprise, as the stand-in server lists it.
 const SECOND = { id: 102, companyName: '无锡华光化工有限公司', roleName: '管理员' };
 
 const stackOf = (page) => page.evaluate(() => window.__orvanta.stack().map((p) => p.route));
-const top = (page) => page.locator('.orv-page--top');
 
 export const tests = [
   {
     name: 'sign in with an SMS code, choose the second of two enterprises, land on home with its authority',
     async run(ctx) {
-      const context = await phoneContext(ctx.browser);
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      await page.goto(ctx.app);
-      await waitForRoute(page, 'pages/login/login');
+      const { context, page, errors } = await openApp(ctx, { route: 'pages/login/login' });
       assert.equal(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orv:')).length), 0);
 
       // The checks: no consent first.
@@ -79,12 +73,7 @@ export const tests = [
   {
     name: 'the agreements open offline from the consent line, title left, no scroll bar, and leave the consent as it was',
     async run(ctx) {
-      const context = await phoneContext(ctx.browser);
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      await page.goto(ctx.app);
-      await waitForRoute(page, 'pages/login/login');
+      const { context, page, errors } = await openApp(ctx, { route: 'pages/login/login' });
       // the pages' code is fetched once the first page is drawn; then the network goes
       await page.waitForLoadState('networkidle');
       await context.setOffline(true);
@@ -144,10 +133,7 @@ export const tests = [
   {
     name: 'a wrong code keeps its four digits on the code page',
     async run(ctx) {
-      const context = await phoneContext(ctx.browser);
-      const page = await context.newPage();
-      await page.goto(ctx.app);
-      await waitForRoute(page, 'pages/login/login');
+      const { context, page } = await openApp(ctx, { route: 'pages/login/login' });
       await top(page).locator('.login__input').fill(PHONE);
       await top(page).locator('.van-checkbox').click();
       await top(page).locator('.login__button').click();

@@ -3,21 +3,13 @@
 // viewer page draws its first page under the title, touches in the view
 // reach the app, and back closes the view.
 import assert from 'node:assert/strict';
-import { control, phoneContext, waitForRoute } from '../lib.mjs';
+import { control, openApp, waitForRoute } from '../lib.mjs';
 
 const TITLE = '制度 A&B';
 
 async function openViewer(ctx, file, title) {
-  const context = await phoneContext(ctx.browser);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`${m.location()?.url ?? ''}: ${m.text()}`);
-  });
-  await page.goto(ctx.app);
   // Not signed in: the sign-in page comes first and clears storage as it loads.
-  await waitForRoute(page, 'pages/login/login');
+  const { context, page, errors } = await openApp(ctx, { route: 'pages/login/login', consoleErrors: true });
   await page.evaluate(
     ({ file, title }) => {
       window.__orvanta.seedStorage({ pdfViewUrl: file, pdfViewTitle: title });

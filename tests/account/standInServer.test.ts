@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StandInServer } from '../../dev-server/server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer, ZHANGWEI } from '../helpers/server';
 
-let server: StandInServer;
-const headers = { username: 'zhangwei_enterprise_APP', 'content-type': 'application/json' };
+const server = useStandInServer();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-async function tasks(data: unknown) {
-  const res = await fetch(`${server.url}/v5/pushMessage/getList`, { method: 'POST', headers, body: JSON.stringify(data) });
-  return { status: res.status, json: await res.json() };
-}
-
-async function plan(trainPlanId: string) {
-  const res = await fetch(`${server.url}/v5/trainPlan/findById?trainPlanId=${encodeURIComponent(trainPlanId)}`, { headers });
-  return { status: res.status, json: await res.json() };
-}
+const tasks = (data: unknown) => server.call('/pushMessage/getList', { data, user: ZHANGWEI });
+const plan = (trainPlanId: string) => server.call('/trainPlan/findById', { method: 'GET', data: { trainPlanId }, user: ZHANGWEI });
 
 describe('stand-in invigilation', () => {
   it("lists the user's tasks in the enterprise, each with its ticket text", async () => {

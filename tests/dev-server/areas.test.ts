@@ -1,70 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apiRows, apisRows, type CatalogueRow } from '@/catalogue';
-import { startServer, type StandInServer } from '../../dev-server/server.mjs';
+import { useStandInServer, ZHANGWEI, type Body, type Call } from '../helpers/server';
 
-// Reply bodies are read field by field, as the app reads them.
-type Body = any;
+const server = useStandInServer();
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-});
-
-const USER = 'zhangwei_enterprise_APP';
+const USER = ZHANGWEI;
 const ENT = 101;
 const WANG = '320503199203114517'; // 王强, 打磨工 (post 302), employee 401
 
 /** Milliseconds of a wall-clock time in China. */
 const at = (y: number, m: number, d: number, h = 0, min = 0) => Date.UTC(y, m - 1, d, h - 8, min);
 
-interface Call {
-  method?: 'GET' | 'POST';
-  data?: unknown;
-  user?: string | null;
-  form?: boolean;
-  upload?: { fields: Record<string, unknown>; files?: Record<string, number> };
-}
-
-async function call(path: string, { method = 'POST', data, user = USER, form, upload }: Call = {}) {
-  const headers: Record<string, string> = {};
-  if (user) headers.username = user;
-  let url = `${server.url}/v5${path}`;
-  let body: string | FormData | undefined;
-  if (upload) {
-    const fd = new FormData();
-    for (const [k, v] of Object.entries(upload.fields)) fd.append(k, String(v));
-    for (const [k, size] of Object.entries(upload.files ?? {})) fd.append(k, new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), `${k}.jpg`);
-    body = fd;
-  } else if (method === 'GET') {
-    url += `?${new URLSearchParams(data as Record<string, string>)}`;
-  } else if (form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(data as Record<string, string>).toString();
-  } else {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(data ?? {});
-  }
-  const res = await fetch(url, { method, headers, body });
-  const text = await res.text();
-  let json: Body;
-  try {
-    json = text === '' ? undefined : JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, text, json, type: res.headers.get('content-type') ?? '' };
-}
-
+/** A call as the signed-in sample user, unless `user` says otherwise (null: no header). */
+const call = (path: string, c: Call = {}) => server.call(path, { user: USER, ...c });
 const post = (path: string, data?: unknown) => call(path, { data });
 const get = (path: string, data?: unknown) => call(path, { method: 'GET', data });
 

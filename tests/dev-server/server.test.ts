@@ -1,69 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type StandInServer } from '../../dev-server/server.mjs';
+import { describe, expect, it } from 'vitest';
+import { startServer } from '../../dev-server/server.mjs';
+import { useStandInServer, ZHANGWEI, type Body } from '../helpers/server';
 
-// Reply bodies are read field by field, as the app reads them.
-type Body = any;
+const server = useStandInServer();
+const { call: api, control } = server;
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await control('/reset');
-});
-
-const USER1 = 'zhangwei_enterprise_APP';
+const USER1 = ZHANGWEI;
 const USER2 = 'lina_enterprise_APP';
 const PATH_RATE = '/riskResult/controlRate';
-
-interface Call {
-  method?: 'GET' | 'POST';
-  data?: unknown;
-  user?: string;
-  form?: boolean;
-}
-
-async function api(path: string, { method = 'POST', data, user, form }: Call = {}) {
-  const headers: Record<string, string> = {};
-  if (user) headers.username = user;
-  let url = `${server.url}/v5${path}`;
-  let body: string | undefined;
-  if (method === 'GET') {
-    url += `?${new URLSearchParams(data as Record<string, string>)}`;
-  } else if (form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(data as Record<string, string>).toString();
-  } else {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(data ?? {});
-  }
-  const res = await fetch(url, { method, headers, body });
-  const text = await res.text();
-  let json: unknown;
-  try {
-    json = text === '' ? undefined : JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, text, json: json as Body, headers: res.headers };
-}
-
-async function control(path: string, body?: unknown, method: 'GET' | 'POST' = body === undefined && path !== '/reset' ? 'GET' : 'POST') {
-  const res = await fetch(`${server.url}/__control${path}`, {
-    method,
-    headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, json: (text ? JSON.parse(text) : undefined) as Body };
-}
 
 async function signIn(phone: string, code?: string) {
   await api('/leader/login/getLoginCode', { data: { phone } });
@@ -326,8 +271,7 @@ describe('feedback', () => {
     form.append('hh', 'hh');
     form.append('multipartFiles0', new Blob([new Uint8Array(10)], { type: 'image/png' }), 'a.png');
     form.append('multipartFiles1', new Blob([new Uint8Array(3)], { type: 'image/jpeg' }), 'b.jpg');
-    const res = await fetch(`${server.url}/v5/softwareSuggest/save`, { method: 'POST', headers: { username: USER1 }, body: form });
-    expect(res.status).toBe(200);
+    expect((await api('/softwareSuggest/save', { formData: form, user: USER1 })).status).toBe(200);
     const [entry] = (await control('/feedback')).json;
     expect(entry.bodyKind).toBe('multipart');
     expect(entry.fields).toEqual({ problemDescribe: '扫码后闪退', fileType: '0', hh: 'hh' });

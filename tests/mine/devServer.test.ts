@@ -1,47 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type StandInServer } from '../../dev-server/server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer, ZHANGWEI, type Body } from '../helpers/server';
 
-type Body = any;
+const server = useStandInServer();
 
-let server: StandInServer;
+const USER1 = ZHANGWEI;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-});
-
-const USER1 = 'zhangwei_enterprise_APP';
-
-async function post(path: string, body: BodyInit | Record<string, unknown>, user?: string) {
-  const headers: Record<string, string> = {};
-  if (user) headers.username = user;
-  let sent: BodyInit;
-  if (body instanceof FormData) sent = body;
-  else {
-    headers['content-type'] = 'application/json';
-    sent = JSON.stringify(body);
-  }
-  const res = await fetch(`${server.url}/v5${path}`, { method: 'POST', headers, body: sent });
-  const text = await res.text();
-  let json: Body;
-  try {
-    json = text ? JSON.parse(text) : undefined;
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, text, json };
-}
+const post = (path: string, body: FormData | Record<string, unknown>, user?: string) =>
+  server.call(path, body instanceof FormData ? { formData: body, user } : { data: body, user });
 
 async function control(path: string): Promise<Body> {
-  return (await fetch(`${server.url}/__control${path}`)).json();
+  return (await server.control(path)).json;
 }
 
 function avatarForm(id: unknown, withPicture = true) {

@@ -1,28 +1,14 @@
 // @vitest-environment node
 // The stand-in server's risk samples, as the risk pages and the browser test rely on them.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StandInServer } from '../../dev-server/server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer, ZHANGWEI, type Body } from '../helpers/server';
 
-type Body = any;
-
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = useStandInServer();
 
 async function post(path: string, data: unknown): Promise<Body> {
-  const res = await fetch(`${server.url}/v5${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', username: 'zhangwei_enterprise_APP' },
-    body: JSON.stringify(data),
-  });
+  const res = await server.call(path, { data, user: ZHANGWEI });
   expect(res.status).toBe(200);
-  return res.json();
+  return res.json;
 }
 
 const levels = (rows: Body[]) => rows.map((r) => Number(r.nowLevel)).sort();
