@@ -164,6 +164,38 @@ export function hasAdvice(listName: unknown): boolean {
   return shownText(listName) !== '';
 }
 
+/** What the legal-basis drawer shows of a risk or a risk source, and hands on. */
+export interface LegalBasis {
+  name: string;
+  picture: string;
+  laws: LawReference[];
+  listName: string;
+  handleMethod: string;
+}
+
+export function emptyLegalBasis(): LegalBasis {
+  return { name: '', picture: '', laws: [], listName: '', handleMethod: '' };
+}
+
+/** The drawer's copy of a row: its name, category picture, references, advice and method texts. */
+export function legalBasisOf(name: unknown, record: Record<string, unknown>): LegalBasis {
+  return {
+    name: shownText(name),
+    picture: fileSortPicture(record.fileSort),
+    laws: lawReferences(record.riskLawList),
+    listName: shownText(record.listName),
+    handleMethod: shownText(record.handleMethod),
+  };
+}
+
+/**
+ * Groups the rows of a risk-list reply by level and hands them to `done`.
+ * A failure has been told by the request wrapper; the groups stay as they are.
+ */
+export function loadLevelGroups(reply: Promise<{ data: unknown }>, done: (groups: LevelGroups) => void): void {
+  reply.then((res) => done(groupByLevel(res.data))).catch(() => undefined);
+}
+
 /** The `id` of the stored current enterprise. */
 export function currentEnterpriseId(): EnterpriseEntry['id'] | undefined {
   const info = storage.getSync<unknown>(StorageKeys.enterpriseInfo);

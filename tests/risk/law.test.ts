@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Harness } from '../helpers/app';
-import { resetFeedback, toastText } from '../helpers/feedback';
+import { toastText } from '../helpers/feedback';
 import { pageUrl, type PageWindow } from '@/platform/pages';
-import { above, all, one, PATH_LAW, signedInApp, texts, title } from './riskPages';
+import { above, all, fakeTimersEach, one, PATH_LAW, signedInApp, texts, title } from './riskPages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -36,16 +36,10 @@ let h: Harness;
 let scrollTo: Mock<PageWindow['scrollTo']>;
 let measure: Mock<PageWindow['measure']>;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  blockTops = { law1: AREA_TOP + 10, law2: AREA_TOP + 700, law3: AREA_TOP + 1500 };
-});
+fakeTimersEach(() => h);
 
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
+beforeEach(() => {
+  blockTops = { law1: AREA_TOP + 10, law2: AREA_TOP + 700, law3: AREA_TOP + 1500 };
 });
 
 /** Opens the reader; the reply arrives at once, the 500 ms delay has not passed yet. */
@@ -159,6 +153,23 @@ describe('law reader', () => {
     expect(vm.scrollTimer).toBeNull();
     await h.flush(1000);
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('a reply that arrives after the page has closed starts no timer', async () => {
+    h = await signedInApp();
+    h.wire.on(PATH_LAW, { body: LAW });
+    h.wire.hold(PATH_LAW);
+    await h.open(pageUrl('/pages/home/risk/law', { barId: 2, id: 7, lawId: 11, lawName: '法', sectionId: 21 }));
+    const vm = h.vm();
+    const win = h.top().window;
+    const spy = vi.spyOn(win, 'scrollTo');
+    await h.back();
+    expect(above(h)).toEqual([]);
+    h.wire.release(PATH_LAW);
+    await h.flush(0);
+    expect(vm.scrollTimer).toBeNull();
+    await h.flush(1000);
+    expect(spy).not.toHaveBeenCalled();
   });
 });
 

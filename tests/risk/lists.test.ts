@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../helpers/app';
-import { resetFeedback, toastText } from '../helpers/feedback';
+import { toastText } from '../helpers/feedback';
 import { staticAsset } from '@/platform/assets';
 import { formatDate } from '@/utils';
 import {
   above,
   all,
+  fakeTimersEach,
   groupsShown,
   one,
   PATH_PAST_YEARS,
@@ -49,17 +50,7 @@ const CURRENT = [
 ];
 
 let h: Harness;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
-});
+fakeTimersEach(() => h);
 
 async function openCurrent(body: unknown = CURRENT, answer?: Parameters<Harness['wire']['on']>[1]) {
   h = await signedInApp();

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../helpers/app';
-import { resetFeedback } from '../helpers/feedback';
-import { above, all, groupsShown, one, PATH_PAST_YEARS, PATH_REPORT, PATH_RISKS, signedInApp, tap, texts, title, topEl } from './riskPages';
+import { above, all, fakeTimersEach, groupsShown, one, PATH_PAST_YEARS, PATH_REPORT, PATH_RISKS, signedInApp, tap, texts, title, topEl } from './riskPages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -27,17 +26,7 @@ const REPORT = {
 };
 
 let h: Harness;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
-});
+fakeTimersEach(() => h);
 
 interface YearShown {
   year: string;
