@@ -8,7 +8,7 @@
 
 import { showModal } from '@/platform/feedback';
 import { localFiles, type UploadFile } from '@/platform/http';
-import { pickPictures } from '@/platform/pictures';
+import { pickPictures, type PickResult } from '@/platform/pictures';
 import { ANDROID_CAMERA, gotoAppSetting, isIOS, requestAndroid, requestIOS, type PermissionState } from '@/platform/permissions';
 
 export const MAX_PICTURES = 9;
@@ -22,6 +22,11 @@ export const FILE_PART = 'multipartFiles';
 /** How many pictures the next pick may bring when `held` are held. */
 export function pickCount(held: number): number {
   return Math.max(0, MAX_PICTURES - held);
+}
+
+/** The system pick of up to `count` pictures, from the camera or the album, compressed or full-size. */
+export function pickFromCameraOrAlbum(count: number): Promise<PickResult> {
+  return pickPictures({ count, sources: ['camera', 'album'], sizes: ['compressed', 'original'] });
 }
 
 /** The clear prompt; true when the user confirms it. */
@@ -47,7 +52,7 @@ export async function choosePictures(pictures: string[]): Promise<void> {
   }
   const count = pickCount(pictures.length);
   if (count === 0) return;
-  const result = await pickPictures({ count, sources: ['camera', 'album'], sizes: ['compressed', 'original'] });
+  const result = await pickFromCameraOrAlbum(count);
   if (result.ok) {
     // Never more than the places left, whatever the pick handed back.
     pictures.push(...result.paths.slice(0, pickCount(pictures.length)));

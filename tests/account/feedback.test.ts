@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { confirmDialog, openDialog, resetFeedback, toastText } from '../helpers/feedback';
+import { cancelDialog, confirmDialog, openDialog, resetFeedback, toastText } from '../helpers/feedback';
+import { ANDROID_UA_TEXT, IOS_UA_TEXT, stubNavigator } from './navigatorStubs';
 import { localFiles } from '@/platform/http';
 import type { PickOptions, PickResult } from '@/platform/pictures';
 
@@ -256,6 +257,30 @@ describe('feedback', () => {
     expect(preview).toHaveBeenCalledWith({ images: shown, startPosition: 1 });
   });
 
+  it.each([
+    ['Android', ANDROID_UA_TEXT],
+    ['iOS', IOS_UA_TEXT],
+  ])('on %s a pick failing for the camera asks the browser and, refused, offers the settings', async (_name, ua) => {
+    const restore = stubNavigator({ userAgent: ua, permissions: { query: async () => ({ state: 'denied' }) } });
+    try {
+      await openFeedback();
+      nextPick = () => ({ ok: false, code: 1 });
+      q('.picture-grid__add').click();
+      await h.flush();
+      expect(openDialog()).toMatchObject({ title: '', content: '没有开启权限', confirmText: '设置' });
+      cancelDialog();
+      await h.flush();
+      expect(qa('.picture-grid__thumb')).toHaveLength(0);
+      // the album needs no permission in a browser: nothing is offered
+      nextPick = () => ({ ok: false, code: 2 });
+      q('.picture-grid__add').click();
+      await h.flush();
+      expect(openDialog()).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
   it('with nine pictures the add box asks to clear them first', async () => {
     await openFeedback();
     await addPictures(9);
@@ -268,6 +293,21 @@ describe('feedback', () => {
     await h.flush();
     expect(picks.map((p) => p.count)).toEqual([9, 9]);
     expect(qa('.picture-grid__thumb')).toHaveLength(2);
+  });
+});
+
+describe('both photo forms', () => {
+  it.each([
+    ['feedback', FEEDBACK],
+    ['binding', BIND],
+  ])('%s: closing the page lets go of its pictures\' local files', async (_name, route) => {
+    h = await mountApp({ storage: signedIn });
+    await h.open(route);
+    await addPictures(2);
+    const held = qa('.picture-grid__thumb').map((img) => img.getAttribute('src')!);
+    expect(held.map((p) => localFiles.get(p))).toEqual([expect.any(Blob), expect.any(Blob)]);
+    await h.back();
+    expect(held.map((p) => localFiles.get(p))).toEqual([undefined, undefined]);
   });
 });
 

@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { cancelDialog, confirmDialog, openDialog, resetFeedback } from '../helpers/feedback';
+import { cancelDialog, confirmDialog, openDialog } from '../helpers/feedback';
 import { storage, platformState } from '@/platform/storage';
 import { toast } from '@/platform/feedback';
 import { maker } from '@/app/maker';
 import { signInLoads } from './standIns';
+import { accountPageHooks } from './pageHooks';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withStandIns } = await import('./standIns');
-  return withStandIns(real.loaderOf);
-});
-
-vi.mock('@/platform/feedback', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/feedback')>();
-  return { ...actual, toast: vi.fn(actual.toast) };
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('./standIns')).standInLoaders(real));
+vi.mock('@/platform/feedback', async (real) => (await import('./standIns')).watchedToast(real));
 
 const toastMock = vi.mocked(toast);
 
@@ -31,18 +24,7 @@ const signedIn = {
 
 let h: Harness;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  signInLoads.length = 0;
-  toastMock.mockClear();
-});
-
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
-});
+accountPageHooks(() => h?.unmount());
 
 const routes = () => h.stack().map((p) => p.route);
 const page = () => h.top().el as HTMLElement;

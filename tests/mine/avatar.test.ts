@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { loadingVisible, resetFeedback } from '../helpers/feedback';
+import { loadingVisible } from '../helpers/feedback';
 import { toast } from '@/platform/feedback';
 import { localFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
@@ -8,20 +8,16 @@ import { pickPictures, type PickResult } from '@/platform/pictures';
 import { permissionRoad } from '@/utils/pictureChooser';
 import { isRefusalText } from '@/components/mine/avatarUpload';
 import { signInLoads } from './standIns';
+import { accountPageHooks } from './pageHooks';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withStandIns } = await import('./standIns');
-  return withStandIns(real.loaderOf);
-});
-
-vi.mock('@/platform/feedback', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/feedback')>();
-  return { ...actual, toast: vi.fn(actual.toast) };
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('./standIns')).standInLoaders(real));
+vi.mock('@/platform/feedback', async (real) => (await import('./standIns')).watchedToast(real));
 
 vi.mock('@/platform/pictures', () => ({ pickPictures: vi.fn() }));
-vi.mock('@/utils/pictureChooser', () => ({ permissionRoad: vi.fn(async () => undefined) }));
+vi.mock('@/utils/pictureChooser', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/pictureChooser')>()),
+  permissionRoad: vi.fn(async () => undefined),
+}));
 
 const toastMock = vi.mocked(toast);
 const pickMock = vi.mocked(pickPictures);
@@ -38,24 +34,18 @@ type MinePage = { chooseImage(): Promise<void>; userInfo: { ossPreviewUrl?: stri
 let h: Harness;
 let picture: string;
 
+accountPageHooks(() => {
+  h?.unmount();
+  localFiles.release(picture);
+});
+
 beforeEach(async () => {
-  vi.useFakeTimers();
-  signInLoads.length = 0;
-  toastMock.mockClear();
   pickMock.mockReset();
   roadMock.mockClear();
   picture = localFiles.register(new Blob(['png-bytes'], { type: 'image/png' }), 'avatar.png');
   pickMock.mockResolvedValue({ ok: true, paths: [picture] });
   h = await mountApp({ storage: signedIn });
   await h.open('/pages/mine/mine');
-});
-
-afterEach(async () => {
-  h?.unmount();
-  localFiles.release(picture);
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
 });
 
 const routes = () => h.stack().map((p) => p.route);
@@ -74,7 +64,7 @@ describe('avatar upload', () => {
     const done = h.vm<MinePage>().chooseImage();
     await h.flush();
     expect(pickMock).toHaveBeenCalledTimes(1);
-    expect(pickMock.mock.calls[0][0]).toMatchObject({ count: 1, sources: ['camera', 'album'] });
+    expect(pickMock.mock.calls[0][0]).toEqual({ count: 1, sources: ['camera', 'album'], sizes: ['compressed', 'original'] });
     const sent = h.wire.last(PATH)!;
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe('http://127.0.0.1:8787/v5/updateHeadPortrait');
@@ -83,10 +73,13 @@ describe('avatar upload', () => {
     expect(form.get('id')).toBe('1');
     expect(form.get('multipartFile')).toBeInstanceOf(Blob);
     expect(loadingVisible()).toBe(false);
+    // the picked file stays readable until the upload has ended
+    expect(localFiles.get(picture)).toBeDefined();
     h.wire.release(PATH);
     await done;
     await h.flush();
     expect(loadingVisible()).toBe(false);
+    expect(localFiles.get(picture)).toBeUndefined();
   });
 
   it('a 200 reply stores the whole sign-in reply with the new avatar address and says "提交成功"', async () => {
@@ -125,6 +118,7 @@ describe('avatar upload', () => {
     h.wire.on(PATH, 'no-reply');
     await choose();
     expect(toastMock).not.toHaveBeenCalled();
+    expect(localFiles.get(picture)).toBeUndefined();
     expect(storage.getSync('userInfo')).toEqual(reply);
     expect(routes()).toEqual(['pages/home/home', 'pages/mine/mine']);
   });

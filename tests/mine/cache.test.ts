@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { resetFeedback } from '../helpers/feedback';
+import { accountPageHooks } from './pageHooks';
+import { ANDROID_UA_TEXT as ANDROID_UA, IOS_UA_TEXT as IOS_UA } from '../account/navigatorStubs';
 import { toast } from '@/platform/feedback';
 import { storage, platformState } from '@/platform/storage';
 import {
@@ -13,22 +14,12 @@ import {
   type CacheEntry,
 } from '@/platform/cache';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withStandIns } = await import('./standIns');
-  return withStandIns(real.loaderOf);
-});
-
-vi.mock('@/platform/feedback', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/feedback')>();
-  return { ...actual, toast: vi.fn(actual.toast) };
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('./standIns')).standInLoaders(real));
+vi.mock('@/platform/feedback', async (real) => (await import('./standIns')).watchedToast(real));
 
 const toastMock = vi.mocked(toast);
 const CLEARED: unknown[] = ['缓存清理完成', { icon: 'success', duration: 2000 }];
 
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36';
-const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Safari/537.36';
 
 /** What a fake directory entry does when resolved and removed. */
@@ -78,21 +69,13 @@ class FakeDirectory implements CacheDirectory {
 
 let h: Harness | undefined;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  toastMock.mockClear();
-});
-
-afterEach(async () => {
+accountPageHooks(() => {
   h?.unmount();
   h = undefined;
   setCacheDirectoryForTests(null);
   setRuntimeCacheClearForTests(null);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
 });
 
 function pretend(ua: string) {

@@ -3,8 +3,13 @@
 // tests: each notes the stored keys it finds when it is built, so that what a
 // sign-out leaves behind is seen at the moment of the restart (the real
 // sign-in page clears storage itself), and sends nothing.
+//
+// The account-page tests mock two modules alike; each names a factory here:
+//   vi.mock('@/app/pageLoaders', async (real) => (await import('./standIns')).standInLoaders(real));
+//   vi.mock('@/platform/feedback', async (real) => (await import('./standIns')).watchedToast(real));
 
 import { defineComponent, h } from 'vue';
+import { vi } from 'vitest';
 import { storage } from '@/platform/storage';
 import type { PageLoader } from '@/platform/pages';
 
@@ -30,4 +35,18 @@ export function withStandIns(real: (route: string) => PageLoader | undefined) {
   return {
     loaderOf: (route: string): PageLoader | undefined => standIns[route] ?? real(route),
   };
+}
+
+type Original = <T>() => Promise<T>;
+
+/** Mock of '@/app/pageLoaders': the stand-ins in front of the real loaders. */
+export async function standInLoaders(importOriginal: Original) {
+  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
+  return withStandIns(real.loaderOf);
+}
+
+/** Mock of '@/platform/feedback': `toast` watched, and still shown. */
+export async function watchedToast(importOriginal: Original) {
+  const actual = await importOriginal<typeof import('@/platform/feedback')>();
+  return { ...actual, toast: vi.fn(actual.toast) };
 }
