@@ -497,24 +497,6 @@ describe('workshops and summary', () => {
     expect(kindTiles().slice(0, 2)).toEqual(['1', '4']);
     expect(vm.swiperHeight).toBe(1270);
   });
-
-  it('a rate reply overtaken by a pull-down neither sets the rate nor starts a reveal', async () => {
-    const pending: Array<(a: FakeAnswer) => void> = [];
-    const vm = await openHome({ rate: () => new Promise<FakeAnswer>((answer) => pending.push(answer)) });
-    await h.pullDown();
-    await advance(500);
-    expect(pending).toHaveLength(2);
-    pending[1]({ body: { allCount: 4, controlRate: '40%', updateDate: 1 } });
-    await advance(3000);
-    pending[0]({ body: { allCount: 9, controlRate: '90%', updateDate: 1 } });
-    await h.flush();
-    expect(vm.allCount).toBe(4);
-    await advance(2999);
-    expect($('.home__loading')).not.toBeNull();
-    await advance(1);
-    expect($('.home__loading')).toBeNull();
-    expect(text('.home__rate-value')).toBe('40%');
-  });
 });
 
 describe('pull-down refresh', () => {
@@ -554,15 +536,104 @@ describe('pull-down refresh', () => {
     expect($('.home__loading')).toBeNull();
   });
 
-  it('two pulls within the 500 ms delay load once', async () => {
-    await openHome();
+  it('each pull loads 500 ms after it, also two pulls within the delay', async () => {
+    const vm = await openHome();
     await h.pullDown();
     await advance(300);
     await h.pullDown();
+    await advance(200);
+    expect(h.wire.to(RATE)).toHaveLength(2);
+    await advance(299);
+    expect(h.wire.to(RATE)).toHaveLength(2);
+    await advance(1);
+    expect(h.wire.to(RATE)).toHaveLength(3);
+    expect(h.wire.to(WORKSHOPS)).toHaveLength(3);
+    expect(h.wire.to(ROLE)).toHaveLength(1);
+    // one reveal, from the last load's reply
+    await advance(4999);
+    expect(vm.showAnimation).toBe(true);
+    await advance(1001);
+    expect($('.home__loading')).toBeNull();
+    expect(text('.home__rate-value')).toBe('83%');
+  });
+});
+
+describe('replies overtaken', () => {
+  /** Answers that wait until the test gives them, in the order the requests went out. */
+  function waiting() {
+    const answers: Array<(a: FakeAnswer) => void> = [];
+    const handler = () => new Promise<FakeAnswer>((answer) => answers.push(answer));
+    return { answers, handler };
+  }
+
+  it.each([
+    ['a rate', { body: { allCount: 9, controlRate: '90%', updateDate: 1 } }],
+    ['a failure', { status: 500, body: { message: '服务异常' } }],
+  ])('%s overtaken by a pull-down sets nothing and starts no reveal', async (_n, earlier) => {
+    const rate = waiting();
+    const vm = await openHome({ rate: rate.handler });
+    await h.pullDown();
     await advance(500);
-    expect(h.wire.to(RATE)).toHaveLength(2);
-    await advance(1000);
-    expect(h.wire.to(RATE)).toHaveLength(2);
+    expect(rate.answers).toHaveLength(2);
+    rate.answers[1]({ body: { allCount: 4, controlRate: '40%', updateDate: 1 } });
+    await advance(3500);
+    rate.answers[0](earlier);
+    await h.flush();
+    expect(vm.allCount).toBe(4);
+    // the reveal of the latest reply runs on: the loading block goes 6 s after it
+    await advance(2499);
+    expect($('.home__loading')).not.toBeNull();
+    await advance(1);
+    expect($('.home__loading')).toBeNull();
+    expect(text('.home__rate-value')).toBe('40%');
+  });
+
+  it('a workshop list overtaken by a pull-down sets nothing and asks for no summary', async () => {
+    const lists = waiting();
+    const vm = await openHome({ workshops: lists.handler });
+    await h.pullDown();
+    await advance(500);
+    expect(lists.answers).toHaveLength(2);
+    lists.answers[1]({ body: workshops });
+    await h.flush();
+    expect(h.wire.to(SUMMARY).map((r) => r.query.workshopId)).toEqual(['201']);
+    lists.answers[0]({ body: [{ id: 299, workshopName: '旧车间' }] });
+    await h.flush();
+    expect(vm.workshopList).toEqual(workshops);
+    expect(vm.workshopId).toBe(201);
+    expect(h.wire.to(SUMMARY)).toHaveLength(1);
+  });
+
+  it('a role reply overtaken by a later show is dropped', async () => {
+    const roles = waiting();
+    await openHome({ role: roles.handler });
+    await h.hide();
+    await h.show();
+    expect(roles.answers).toHaveLength(2);
+    roles.answers[1]({ body: { ...enterprise, roleName: '现场管理员', enterpriseCount: 1 } });
+    await h.flush();
+    roles.answers[0]({ body: { ...enterprise, enterpriseCount: 2 } });
+    await h.flush();
+    expect(h.vm().authority).toBe(3);
+    expect(await menuEntries()).toEqual(['扫一扫']);
+    expect(storage.getSync('enterpriseInfo')).toMatchObject({ roleName: '现场管理员' });
+  });
+
+  it('replies that arrive after the page has unloaded do nothing', async () => {
+    h = await mountApp({ storage: signedIn, onLaunch: () => void reLaunch(ELSEWHERE) });
+    h.wire.on(ROLE, { body: {} }).on(RATE, defaults.rate).on(WORKSHOPS, defaults.workshops).on(SUMMARY, defaults.summary as never);
+    for (const path of [ROLE, RATE, WORKSHOPS]) h.wire.hold(path);
+    await reLaunch(HOME);
+    await h.flush();
+    await reLaunch(ELSEWHERE);
+    await h.flush();
+    for (const path of [ROLE, RATE, WORKSHOPS]) h.wire.release(path);
+    await h.flush();
+    // an empty role body would have restarted at the sign-in page
+    expect(routes()).toEqual(['pages/mine/aboutUs']);
+    expect(h.wire.to(SUMMARY)).toHaveLength(0);
+    await advance(600);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

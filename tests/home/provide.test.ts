@@ -220,6 +220,19 @@ describe('the issue page', () => {
     expect(rows()).toHaveLength(0);
   });
 
+  it('an equipment entry that is not a record is passed over, the others are listed and issued', async () => {
+    h = await mountApp({ storage: signedIn });
+    const body = sheet([2]);
+    h.wire.on(SHEET, { body: { ...body, protectiveList: [null, ...body.protectiveList, 'x'] } });
+    h.wire.on(SAVE, { body: '' });
+    await h.open('/pages/home/provide/index?identityCard=1');
+    await h.flush();
+    expect(rowLabels()).toEqual(['防尘口罩（KN95）（个)']);
+    await tap(rows()[0].querySelector<HTMLButtonElement>('.number-box__plus')!);
+    await tap(done());
+    expect(sentLists()).toEqual([[{ employeeId: 401, protectiveId: 501, count: 3 }]]);
+  });
+
   it('of two sheet requests in flight, the earlier reply does not overwrite the later', async () => {
     await openIssue([2]);
     let n = 0;
