@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { mountApp, type Harness } from '../helpers/app';
-import { resetFeedback, toastText } from '../helpers/feedback';
+import { toastText } from '../helpers/feedback';
+import { onFakeTimers } from '../helpers/fakeTimers';
 import { storage } from '@/platform/storage';
 import { stackState } from '@/platform/pages';
 import { homeLoads } from '../helpers/quietHome';
@@ -22,16 +23,10 @@ const user = { id: 5, username: 'zhangsan', name: '张三' };
 
 let h: Harness;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  homeLoads.length = 0;
-});
+onFakeTimers(() => h);
 
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
+beforeEach(() => {
+  homeLoads.length = 0;
 });
 
 const routes = () => h.stack().map((p) => p.route);

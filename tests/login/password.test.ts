@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { resetFeedback, toastText } from '../helpers/feedback';
+import { toastText } from '../helpers/feedback';
+import { onFakeTimers } from '../helpers/fakeTimers';
 import { storage } from '@/platform/storage';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -16,16 +17,7 @@ const reply = {
 
 let h: Harness;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
-});
+onFakeTimers(() => h);
 
 const routes = () => h.stack().map((p) => p.route);
 const top = () => document.querySelector('.orv-page--top') as HTMLElement;

@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { resetFeedback } from '../helpers/feedback';
 import { toast } from '@/platform/feedback';
 import { storage } from '@/platform/storage';
 import { resetHeaderRecordForTests } from '@/common/request';
 import { signInLoads } from './standIns';
+import { accountPageHooks } from './pageHooks';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withStandIns } = await import('./standIns');
-  return withStandIns(real.loaderOf);
-});
-
-vi.mock('@/platform/feedback', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/feedback')>();
-  return { ...actual, toast: vi.fn(actual.toast) };
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('./standIns')).standInLoaders(real));
+vi.mock('@/platform/feedback', async (real) => (await import('./standIns')).watchedToast(real));
 
 const toastMock = vi.mocked(toast);
 const CODE_PATH = '/leader/login/sendCodeForUpdate';
@@ -31,22 +23,15 @@ const signedIn = {
 
 let h: Harness;
 
+accountPageHooks(() => h?.unmount());
+
 beforeEach(async () => {
-  vi.useFakeTimers();
   resetHeaderRecordForTests();
-  signInLoads.length = 0;
   h = await mountApp({ storage: signedIn });
   h.wire.on(CODE_PATH, { body: '' }).on(CHANGE_PATH, { body: '' });
   await h.open('/pages/mine/changePhone/changePhone');
   // Let the loading indicators of earlier tests go before counting toasts.
   toastMock.mockClear();
-});
-
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
 });
 
 const page = () => h.top().el as HTMLElement;

@@ -1,0 +1,21 @@
+// Page tests on fake timers: each test starts on them; after it the app goes,
+// the feedback is reset and the loading indicator's 500 ms hide runs out
+// before the real timers come back.
+
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { Harness } from './app';
+import { resetFeedback } from './feedback';
+
+/** Registers the hooks; `harness` gives the test's app, if it mounted one. */
+export function onFakeTimers(harness: () => Harness | undefined): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(async () => {
+    harness()?.unmount();
+    resetFeedback();
+    await vi.advanceTimersByTimeAsync(500);
+    vi.useRealTimers();
+  });
+}
