@@ -3,11 +3,10 @@
 // before the real timers come back.
 
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { Harness } from './app';
 import { resetFeedback } from './feedback';
 
-/** Registers the hooks; `harness` gives the test's app, if it mounted one. */
-export function onFakeTimers(harness: () => Harness | undefined): void {
+/** Registers the hooks; `harness` gives the test's app (anything with `unmount`), if it mounted one. */
+export function onFakeTimers(harness: () => { unmount(): void } | undefined): void {
   beforeEach(() => {
     vi.useFakeTimers();
   });

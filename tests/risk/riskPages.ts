@@ -1,9 +1,7 @@
 // Shared set-up of the risk page tests: a signed-in user of enterprise 101
 // and readers of the top page.
 
-import { afterEach, beforeEach, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { resetFeedback } from '../helpers/feedback';
 
 export const ENTERPRISE = { id: 101, companyName: '苏州精工机械有限公司', roleName: '超级管理员' };
 export const SIGNED_IN = {
@@ -22,21 +20,8 @@ export function above(h: Harness): Array<{ route: string; query: Record<string, 
   return h.stack().slice(1);
 }
 
-/**
- * Fake timers for every test of the file; after each, the harness that
- * `current` gives is closed and the wrapper's 500 ms delays run out.
- */
-export function fakeTimersEach(current: () => Harness | undefined): void {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    current()?.unmount();
-    resetFeedback();
-    await vi.advanceTimersByTimeAsync(500);
-    vi.useRealTimers();
-  });
-}
+/** Fake timers for every test of the file, as every page test has them. */
+export { onFakeTimers as fakeTimersEach } from '../helpers/fakeTimers';
 
 export function signedInApp(): Promise<Harness> {
   return mountApp({ storage: SIGNED_IN });
