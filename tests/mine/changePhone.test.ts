@@ -199,6 +199,20 @@ describe('the change', () => {
     expect(routes()).toEqual(['pages/login/login']);
   });
 
+  it('a second tap while the change is under way sends nothing; after a refusal the next tap sends again', async () => {
+    h.wire.hold(CHANGE_PATH);
+    await type('.change-phone__phone', NEW_PHONE);
+    await type('.change-phone__code', '9999');
+    await tap('.change-phone__submit');
+    await tap('.change-phone__submit');
+    expect(h.wire.to(CHANGE_PATH)).toHaveLength(1);
+    h.wire.on(CHANGE_PATH, { body: { code: 50002, message: '验证码错误' } });
+    h.wire.release(CHANGE_PATH);
+    await h.flush(2000);
+    await tap('.change-phone__submit');
+    expect(h.wire.to(CHANGE_PATH)).toHaveLength(2);
+  });
+
   it('a refused change leaves the page, its fields and storage as they were', async () => {
     h.wire.on(CHANGE_PATH, { body: { code: 50002, message: '验证码错误' } });
     await type('.change-phone__phone', NEW_PHONE);
