@@ -109,4 +109,25 @@ export const tests = [
       }
     },
   },
+  {
+    name: 'a title sits in the middle of the bar with a back arrow and with or without a button',
+    async run(ctx) {
+      const { context, page } = await openSignedIn(ctx);
+      for (const address of ['/pages/mine/aboutUs', '/pages/home/risk/riskList?riskLevel=1']) {
+        await page.evaluate((a) => window.__orvanta.open(a), address);
+        await waitForRoute(page, address.slice(1).split('?')[0]);
+        const box = await page.locator('.orv-page--top .orv-titlebar__title').boundingBox();
+        assert.ok(Math.abs(box.x + box.width / 2 - 195) <= 1, `${address}: title centred (${box.x}, ${box.width})`);
+      }
+      // A title too long for the bar is cut, and the back arrow keeps its place.
+      await page.evaluate(() => window.__orvanta.seedStorage({ pdfViewTitle: '很长的标题'.repeat(20), pdfViewUrl: '' }));
+      await page.evaluate(() => window.__orvanta.open('/components/previewFiles'));
+      await waitForRoute(page, 'components/previewFiles');
+      const title = await page.locator('.orv-page--top .orv-titlebar__title').boundingBox();
+      const back = await page.locator('.orv-page--top .orv-titlebar__back').boundingBox();
+      assert.ok(back.x >= 0 && back.width >= 44, `back arrow in place (${back.x}, ${back.width})`);
+      assert.ok(title.x >= back.x + back.width - 0.5 && title.x + title.width <= 390.5, `long title within the bar (${title.x}, ${title.width})`);
+      await context.close();
+    },
+  },
 ];
