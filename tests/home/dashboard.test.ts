@@ -482,6 +482,20 @@ describe('workshops and summary', () => {
     expect(kindTiles().slice(0, 4)).toEqual(['1', '2', '3', '4']);
   });
 
+  it('a failed workshop call after a pull-down from another workshop brings the summary and the tiles back to the first one', async () => {
+    const vm = await openHome();
+    vm.ontabchange(1);
+    await h.flush();
+    h.wire.on(WORKSHOPS, { status: 500, body: { message: '服务异常' } });
+    await h.pullDown();
+    await advance(600);
+    expect(vm.tabIndex).toBe(0);
+    expect(vm.workshopId).toBe(201);
+    expect(h.wire.last(SUMMARY)!.query).toEqual({ workshopId: '201' });
+    await tap($('.home__kind[data-kind="1"]'));
+    expect(h.stack().at(-1)!.query).toEqual({ workshopId: '201', type: '1' });
+  });
+
   it('a summary reply overtaken by a later swipe is dropped', async () => {
     const pending: Array<{ id: string; answer: (a: FakeAnswer) => void }> = [];
     const vm = await openHome({
