@@ -104,7 +104,9 @@ export default [
     user: true,
     handle(ctx) {
       const list = record(ctx.data).recordList;
-      if (!Array.isArray(list) || list.length === 0) return errorReply('请选择发放的防护用品');
+      if (!Array.isArray(list)) return errorReply('请选择发放的防护用品');
+      // An issue with every count at 0 comes as an empty list: accepted, nothing stored.
+      if (list.length === 0) return undefined;
       for (const row of list) {
         const r = record(row);
         if (!ctx.state.employees.some((e) => sameId(e.id, r.employeeId))) return errorReply('员工不存在');

@@ -243,8 +243,16 @@ describe('protective equipment issue', () => {
     expect(Number(newest.children[0].value)).toBeGreaterThan(0);
   });
 
+  it('accepts an issue with every count at 0 (an empty list) and stores nothing', async () => {
+    const r = await api('/leader/home/insertProtectiveRecord', { data: { recordList: [] }, user: USER1 });
+    expect(r.status).toBe(200);
+    expect(r.json?.code).not.toBe(50002);
+    const history = await api('/leader/home/queryRecordList', { data: { employeeId: 401 }, user: USER1 });
+    expect(history.json.recordList).toHaveLength(2);
+  });
+
   it.each([
-    { recordList: [] },
+    { recordList: 'x' },
     { recordList: [{ employeeId: 401, protectiveId: 502, count: 0 }] },
     { recordList: [{ employeeId: 999, protectiveId: 502, count: 1 }] },
   ])('refuses an issue that stores nothing sound: %j', async (data) => {
