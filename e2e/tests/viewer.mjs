@@ -1,5 +1,5 @@
-// The document viewer in a real browser: a document handed over to
-// "previewFiles" opens in its child web view under the title bar, the PDF
+// The document viewer in a real browser: a document handed over by
+// `openFilePreview` opens in its child web view under the title bar, the PDF
 // viewer page draws its first page under the title, touches in the view
 // reach the app, and back closes the view.
 import assert from 'node:assert/strict';
@@ -10,13 +10,7 @@ const TITLE = '制度 A&B';
 async function openViewer(ctx, file, title) {
   // Not signed in: the sign-in page comes first and clears storage as it loads.
   const { context, page, errors } = await openApp(ctx, { route: 'pages/login/login', consoleErrors: true });
-  await page.evaluate(
-    ({ file, title }) => {
-      window.__orvanta.seedStorage({ pdfViewUrl: file, pdfViewTitle: title });
-      return window.__orvanta.open('/components/previewFiles');
-    },
-    { file, title },
-  );
+  await page.evaluate(({ file, title }) => window.__orvanta.openFilePreview(file, title), { file, title });
   await waitForRoute(page, 'components/previewFiles');
   const frameEl = page.locator('iframe.orv-webview');
   await frameEl.waitFor({ state: 'attached' });
@@ -119,6 +113,42 @@ export const tests = [
       assert.equal(res.status, 200);
       assert.match(await res.text(), /id="pages"/);
 
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'the view lies above its page\'s content and below pop-ups, toasts, dialogs and the loading indicator',
+    async run(ctx) {
+      const { context, page, frameEl, errors } = await openViewer(ctx, `${ctx.server}/v5/files/sample-a.pdf`, TITLE);
+      const box = await frameEl.boundingBox();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // What is drawn at the middle of the view once an element like each of these is laid over it:
+      // page content with a high z-index, a pop-up drawn in the page as Vant draws one (z-index from
+      // 2000 up), and toasts, dialogs and the loading indicator, which lie at the window's level.
+      const cases = [
+        ['page content', '.orv-page--top .orv-page__body', 999, 'view'],
+        ['a pop-up in the page', '.orv-page--top .orv-page__body', 2001, 'cover'],
+        ['a toast or dialog', 'body', 2001, 'cover'],
+        ['the loading indicator', '.orv-shell', 2500, 'cover'],
+      ];
+      for (const [what, parent, z, expected] of cases) {
+        const got = await page.evaluate(
+          ({ parent, z, x, y }) => {
+            const cover = document.createElement('div');
+            cover.id = 'cover';
+            cover.style.cssText = `position:fixed;inset:0;z-index:${z};background:rgba(0,0,0,.3)`;
+            document.querySelector(parent).appendChild(cover);
+            const hit = document.elementFromPoint(x, y);
+            cover.remove();
+            if (hit === cover) return 'cover';
+            return hit?.matches('iframe.orv-webview') ? 'view' : (hit?.className ?? String(hit));
+          },
+          { parent, z, x, y },
+        );
+        assert.equal(got, expected, what);
+      }
       assert.deepEqual(errors, []);
       await context.close();
     },

@@ -3,11 +3,14 @@
 
 import { getCurrentPages, navigateTo } from '@/platform/pages';
 import { storage } from '@/platform/storage';
+import { openFilePreview } from '@/utils/filePreview';
 
 export interface DevHooks {
   stack(): Array<{ route: string; query: Record<string, string> }>;
   open(address: string): Promise<boolean>;
   seedStorage(record: Record<string, unknown>): void;
+  /** The document hand-over that every opener performs. */
+  openFilePreview(url: string, title: string): Promise<boolean>;
 }
 
 declare global {
@@ -23,6 +26,7 @@ export function installDevHooks(): void {
     seedStorage: (record) => {
       for (const [k, v] of Object.entries(record)) storage.setSync(k, v);
     },
+    openFilePreview: (url, title) => openFilePreview(url, title),
   };
   // In development, a route in the address ("#/pages/x?y=1") opens on top after launch.
   if (import.meta.env.DEV && location.hash.startsWith('#/')) {

@@ -1,14 +1,15 @@
 // Child web views: frames that a page lays over the window, each owned by the
 // page that created it and found by an id within that page.
 //
-// A view is an <iframe> fixed in window coordinates, above every page's
-// content and below toasts, dialogs, pop-ups and the loading indicator. It is
-// drawn only while its page is the top page and the page has shown it, and it
-// closes when its page leaves the stack. Nothing of the app is handed to the
-// loaded page: it may only post messages to its parent, and of those only a
-// touch start from the view's own frame is taken.
+// A view is an <iframe> fixed in window coordinates and drawn inside its
+// page's own element, above the page's content and below toasts, dialogs,
+// pop-ups and the loading indicator. It is drawn only while its page is the
+// top page and the page has shown it, and it closes when its page leaves the
+// stack. Nothing of the app is handed to the loaded page: it may only post
+// messages to its parent, and of those only a touch start from the view's own
+// frame is taken.
 
-import { watch, type ComponentPublicInstance } from 'vue';
+import { nextTick, watch, type ComponentPublicInstance } from 'vue';
 import { pageOf, stackState, topPage, type PageRecord } from './pages/router';
 
 /** A length in window coordinates: a number is pixels, "N%" a share of the window. */
@@ -21,7 +22,12 @@ export interface WebviewPlace {
   height?: WebviewLength;
 }
 
-/** Above page frames (10 + their index), below Vant overlays (2000+) and the loading indicator (2500). */
+/**
+ * Stacking of a view within its page's element: above the page's content,
+ * below Vant's overlays (2000 and up), which a pop-up drawn in the page
+ * shares. Toasts, dialogs, teleported pop-ups and the loading indicator (2500)
+ * lie at the window's level, above every page element and so above its views.
+ */
 export const WEBVIEW_Z_INDEX = 1000;
 
 /** What a page inside a view posts to its parent when a finger touches it. */
@@ -99,8 +105,9 @@ export class ChildWebview {
     this.place = { ...PLACE_DEFAULTS };
     this.el = makeFrame(id, null);
     this.setStyle(place);
-    document.body.appendChild(this.el);
     this.sync();
+    // Made while its page loads: the page's element is there once it is drawn.
+    if (!this.el.isConnected) void nextTick(() => this.sync());
   }
 
   /** The frame now showing the view's page. */
@@ -153,7 +160,7 @@ export class ChildWebview {
     this.address = text;
     const next = makeFrame(this.id, text);
     this.applyPlace(next);
-    this.el.replaceWith(next);
+    if (this.el.isConnected) this.el.replaceWith(next);
     this.el = next;
     this.sync();
   }
@@ -188,11 +195,25 @@ export class ChildWebview {
   /** @internal Draws or hides the frame as the page's state asks. */
   sync(): void {
     if (this.gone) return;
+    this.attach();
     const on = this.drawn;
     this.el.style.visibility = on ? 'visible' : 'hidden';
     this.el.style.pointerEvents = on ? 'auto' : 'none';
     if (on) this.el.removeAttribute('aria-hidden');
     else this.el.setAttribute('aria-hidden', 'true');
+  }
+
+  /**
+   * Puts the frame into its page's element once the page has been drawn (a
+   * view made while the page loads waits for it). There it shares the page's
+   * stacking: pop-ups that the page draws lie above it, and a page opened on
+   * top covers it.
+   */
+  private attach(): void {
+    if (this.el.isConnected) return;
+    const body = this.page.el;
+    const host = body?.isConnected ? (body.closest('.orv-page') ?? body.parentElement) : null;
+    host?.appendChild(this.el);
   }
 
   private applyPlace(f: HTMLIFrameElement): void {

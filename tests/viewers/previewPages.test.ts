@@ -52,6 +52,8 @@ describe('previewFiles', () => {
     expect(view.drawn).toBe(true);
     expect(view.frame.getAttribute('src')).toBe(viewerAddress(DOC_A, '制度 A&B'));
     expect(viewFrames()).toEqual([view.frame]);
+    // Made while the page loads, the view is drawn inside the page once the page is.
+    expect(view.frame.closest('.orv-page')?.getAttribute('data-route')).toBe('components/previewFiles');
   });
 
   it('reads the keys once, when built: two documents opened in turn each show their own title', async () => {

@@ -83,6 +83,19 @@ describe('child web views', () => {
     expect(v.frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
   });
 
+  it('are drawn inside their own page, so that pop-ups of the page lie above them and a page on top covers them', async () => {
+    const vmA = await open('/pages/a/a');
+    const a = createWebview('custom-webview', {}, vmA);
+    const vmB = await open('/pages/b/b');
+    const b = createWebview('custom-webview', {}, vmB);
+    const pageOfFrame = (v: ChildWebview) => v.frame.closest('.orv-page')?.getAttribute('data-route');
+    expect([pageOfFrame(a), pageOfFrame(b)]).toEqual(['pages/a/a', 'pages/b/b']);
+    // Between the page's content and Vant's overlays, which count from 2000 up.
+    expect(WEBVIEW_Z_INDEX).toBeGreaterThan(999);
+    expect(WEBVIEW_Z_INDEX).toBeLessThan(2000);
+    expect(document.body.querySelector(':scope > iframe')).toBeNull();
+  });
+
   it('start hidden, are drawn after show and hidden again by hide', async () => {
     const vm = await open('/pages/a/a');
     const v = createWebview('custom-webview', {}, vm);
