@@ -14,11 +14,20 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_MS = 1500;
 
+/**
+ * Stacking at the window's level: the loading indicator lies above pages,
+ * pop-ups and dialogs (Vant's overlays count from 2000), and a toast above the
+ * indicator, so that a failure told while the indicator is still up (it goes
+ * 500 ms after the reply) can be read at once.
+ */
+export const LOADING_Z_INDEX = 2500;
+export const TOAST_Z_INDEX = 3000;
+
 export function toast(text: unknown, options: ToastOptions = {}): void {
   const message = text === undefined || text === null ? '' : String(text);
   const duration = options.duration ?? DEFAULT_TOAST_MS;
-  if (options.icon === 'success') showSuccessToast({ message, duration, forbidClick: false });
-  else showToast({ message, duration, forbidClick: false, wordBreak: 'break-word' });
+  if (options.icon === 'success') showSuccessToast({ message, duration, forbidClick: false, zIndex: TOAST_Z_INDEX });
+  else showToast({ message, duration, forbidClick: false, wordBreak: 'break-word', zIndex: TOAST_Z_INDEX });
 }
 
 export function hideToast(): void {

@@ -31,6 +31,21 @@ describe('toasts and the loading indicator', () => {
     host.unmount();
   });
 
+  it.each([
+    ['a text toast', {}],
+    ['a success toast', { icon: 'success' as const }],
+  ])('%s is drawn above the loading indicator', async (_kind, options) => {
+    const host = mount(FeedbackHost, { attachTo: document.body });
+    showLoading('加载中');
+    toast('服务器拒绝了请求', options);
+    await flushPromises();
+    const loading = document.querySelector('.orv-loading') as HTMLElement;
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none');
+    expect(shown?.textContent).toContain('服务器拒绝了请求');
+    expect(Number(shown?.style.zIndex)).toBeGreaterThan(Number(loading.style.zIndex));
+    host.unmount();
+  });
+
   it('shows toast text as text, never as markup', async () => {
     toast('<img src=x onerror="alert(1)">');
     await flushPromises();
