@@ -8,6 +8,7 @@ import { storage } from '@/platform/storage';
 import { reLaunch } from '@/platform/pages/router';
 import { StorageKeys } from '@/utils/storageKeys';
 import { RequestFailed, type FailureReason } from './failure';
+import { isRecord } from '@/utils/records';
 
 export { RequestFailed, installRequestFailureSilencer, type FailureReason } from './failure';
 
@@ -29,10 +30,6 @@ export const MAINTENANCE_TEXT = '系统维护中请稍后再试!';
 /** The toast of a failure whose reply carries no text of its own. */
 export function plainFailureText(status: number): string {
   return `请求失败（${status}）`;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**

@@ -5,6 +5,8 @@
 // double holds is not rounded), a text stays a quoted text. Other members
 // are dropped; a member that is missing is left out.
 
+import { isRecord as isObject } from './records';
+
 export const TICKET_MEMBERS = ['trainPlanId', 'timestamp'] as const;
 
 export interface Ticket {
@@ -15,10 +17,6 @@ export interface Ticket {
    * any other value as parsed; undefined without the member.
    */
   trainPlanId: unknown;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const WHITE = /[ \t\n\r]/;

@@ -7,6 +7,11 @@ import type { DeviceKind, IllnessEntryUpload, HazardResult, ConstructionProjectB
 
 const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
 
+/** A JSON object: not null, not a list, not a primitive. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 function isBlank(v: unknown): boolean {
   return v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
 }

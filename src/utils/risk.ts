@@ -11,7 +11,7 @@ import { staticAsset } from '@/platform/assets';
 import { pageUrl } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { formatDate } from '@/utils';
-import { looseNumber, RISK_LEVELS, timeValue, type RiskLevelInfo } from '@/utils/records';
+import { isRecord, looseNumber, RISK_LEVELS, timeValue, type RiskLevelInfo } from '@/utils/records';
 import { StorageKeys } from '@/utils/storageKeys';
 
 export const LAW_ROUTE = '/pages/home/risk/law';
@@ -41,9 +41,7 @@ export interface RiskRow extends Omit<RiskRecord, 'riskTime' | 'ignoreDate'> {
 
 export type LevelGroups = Record<RiskLevel, RiskRow[]>;
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isRecord };
 
 /** The level 1, 2 or 3 of a `nowLevel` (number or numeric text); null for any other value. */
 export function levelOf(v: unknown): RiskLevel | null {

@@ -7,6 +7,7 @@
 // home page's role check) leave it as it was for such a name.
 
 import type { EnterpriseEntry } from '@/types';
+import { isRecord } from './records';
 
 /** The authorities the table gives: 1 super administrator, 2 administrator, 3 site administrator, 5 visitor. */
 export type Authority = 1 | 2 | 3 | 5;
@@ -69,10 +70,6 @@ export function withAuthority<T extends EnterpriseEntry>(entry: T): T {
   const authority = authorityOf(entry.roleName);
   if (authority !== undefined) copy.authority = authority;
   return copy;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**

@@ -17,6 +17,7 @@ import type { ComponentPublicInstance } from 'vue';
 import { navigateTo, pageUrl } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { scanOnce } from '@/platform/scanner';
+import { isRecord } from '@/utils/records';
 
 export const SCAN_ROUTE = '/pages/home/scan';
 export const ISSUE_ROUTE = '/pages/home/provide/index';
@@ -30,10 +31,6 @@ export const INVALID_CODE = '无效的二维码';
 
 /** What a scanned code stands for; null for a code the dispatch refuses. */
 export type ScanTarget = { kind: 'issue'; identityCard: string } | { kind: 'area'; areaId: string } | null;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** `type` as a number, or null where it compares equal to no number. */
 function typeCode(v: unknown): number | null {

@@ -4,6 +4,7 @@
 
 import type { RingOptions } from './ringChart';
 import { formatDate3 } from '@/utils';
+import { isRecord } from '@/utils/records';
 
 /** One kind of the check summary as the page holds it. */
 export interface CheckSummary {
@@ -36,10 +37,6 @@ export const KINDS: readonly KindRow[] = Object.freeze([
 /** The swiper's height without tiles and the height one tile adds, in responsive pixels. */
 export const SWIPER_BASE = 150;
 export const SWIPER_PER_KIND = 560;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export function zeroSummary(kind: number): CheckSummary {
   return { key: String(kind), count: 0, date: '', one: 0, two: 0 };

@@ -1,9 +1,9 @@
 // What the two issue pages make of their replies: a body that may not be a
 // record, and values that may be missing.
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isRecord } from '@/utils/records';
+
+export { isRecord };
 
 /** A reply body that is a record; anything else gives an empty record. */
 export function recordBody<T extends object>(body: unknown): T {
