@@ -2,7 +2,6 @@
 // launching other apps.
 
 import { reactive } from 'vue';
-import { platformOf } from './system';
 
 export const runtimeState = reactive({
   /** True once the app has quit: the window shows the closed screen. */
@@ -78,18 +77,10 @@ export interface LaunchTarget {
 }
 
 /**
- * Launches another app. A browser cannot start an Android package; an iOS
- * scheme is tried through the address. Resolves with whether it launched.
+ * Launches another app. A browser can start neither an Android package nor
+ * an app behind an iOS scheme (sending the page to the scheme would leave
+ * the app), so here it always reports that nothing was launched.
  */
-export async function launchApp(target: LaunchTarget): Promise<boolean> {
-  const platform = platformOf(navigator.userAgent);
-  if (platform === 'ios' && target.action) {
-    try {
-      window.location.href = target.action;
-      return true;
-    } catch {
-      return false;
-    }
-  }
+export async function launchApp(_target: LaunchTarget): Promise<boolean> {
   return false;
 }
