@@ -7,6 +7,7 @@ import { getSystemInfoSync } from '@/platform/system';
 import { openURL, setBadge } from '@/platform/runtime';
 import { onPushClick, onPushReceive, setPushBadge, type PushMessage } from '@/platform/push';
 import { StorageKeys } from '@/utils/storageKeys';
+import { isRecord, jsonRecord } from '@/utils/records';
 import { api } from '@/catalogue';
 import { appDownloadUrl } from '@/catalogue/config';
 import { isSignedIn } from './signedIn';
@@ -17,20 +18,9 @@ export const INVIGILATION_DETAIL_ROUTE = '/pages/mine/invigilatorTask/invigiator
 
 type PushRecord = Record<string, unknown>;
 
-function isRecord(v: unknown): v is PushRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A payload as a record: a record as it came, or decoded from its JSON text; otherwise null. */
 export function payloadRecord(payload: unknown): PushRecord | null {
-  if (isRecord(payload)) return payload;
-  if (typeof payload !== 'string') return null;
-  try {
-    const decoded: unknown = JSON.parse(payload);
-    return isRecord(decoded) ? decoded : null;
-  } catch {
-    return null;
-  }
+  return isRecord(payload) ? payload : jsonRecord(payload);
 }
 
 /** The exam ticket: the JSON text of trainPlanId then timestamp, values as they came. */

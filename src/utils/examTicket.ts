@@ -5,7 +5,7 @@
 // double holds is not rounded), a text stays a quoted text. Other members
 // are dropped; a member that is missing is left out.
 
-import { isRecord as isObject } from './records';
+import { jsonRecord } from './records';
 
 export const TICKET_MEMBERS = ['trainPlanId', 'timestamp'] as const;
 
@@ -89,14 +89,8 @@ function topLevelNumbers(text: string): Map<string, string> {
  * no parameter, a text that is not JSON, or JSON that is not an object.
  */
 export function readTicket(id: unknown): Ticket | null {
-  if (typeof id !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(id);
-  } catch {
-    return null;
-  }
-  if (!isObject(parsed)) return null;
+  const parsed = jsonRecord(id);
+  if (typeof id !== 'string' || !parsed) return null;
   const numbers = topLevelNumbers(id);
   const parts: string[] = [];
   let trainPlanId: unknown;

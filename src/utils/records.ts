@@ -12,6 +12,22 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A JSON text decoded; undefined for anything that is not a text of JSON. */
+export function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The record a JSON text holds; null for other JSON, a text that is not JSON, or no text. */
+export function jsonRecord(text: unknown): Record<string, unknown> | null {
+  const v = parseJson(text);
+  return isRecord(v) ? v : null;
+}
+
 function isBlank(v: unknown): boolean {
   return v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
 }

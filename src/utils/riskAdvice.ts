@@ -9,6 +9,7 @@
 // level, and the levels above it are kept.
 
 import { isRecord } from './risk';
+import { parseJson } from './records';
 
 /** Four no-break spaces: the first-line indent of the method text. */
 export const METHOD_INDENT = '\u00a0\u00a0\u00a0\u00a0';
@@ -33,15 +34,6 @@ export function methodText(handleMethod: unknown): string {
   return METHOD_INDENT + (text === '' ? NO_METHOD : text);
 }
 
-function parsed(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 function adviceLines(list: unknown): string[] {
   if (!Array.isArray(list)) return [];
   const lines: string[] = [];
@@ -56,7 +48,7 @@ function adviceLines(list: unknown): string[] {
 
 /** The advice table of a `listName` text; [] for text that is not a JSON object. */
 export function parseAdviceTable(listName: unknown): AdviceFirst[] {
-  const table = parsed(listName);
+  const table = parseJson(listName);
   if (!isRecord(table)) return [];
   return Object.keys(table).map((key) => {
     const value = table[key];

@@ -17,7 +17,7 @@ import type { ComponentPublicInstance } from 'vue';
 import { navigateTo, pageUrl } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { scanOnce } from '@/platform/scanner';
-import { isRecord } from '@/utils/records';
+import { isRecord, jsonRecord } from '@/utils/records';
 
 export const SCAN_ROUTE = '/pages/home/scan';
 export const ISSUE_ROUTE = '/pages/home/provide/index';
@@ -49,14 +49,8 @@ function codeValue(v: unknown): string {
 
 /** Reads a scanned text as a code. */
 export function readScanCode(text: unknown): ScanTarget {
-  if (typeof text !== 'string') return null;
-  let code: unknown;
-  try {
-    code = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(code)) return null;
+  const code = jsonRecord(text);
+  if (!code) return null;
   const type = typeCode(code.type);
   if (type === 1) return { kind: 'issue', identityCard: codeValue(code.identityCard) };
   if (type === 0) return { kind: 'area', areaId: codeValue(code.areaId) };

@@ -6,6 +6,7 @@ import { uploadFiles } from '@/platform/http';
 import { apiBaseUrl } from '@/catalogue/config';
 import { networkTimeoutMs } from '@/registry';
 import type { UserRecord } from '@/types';
+import { jsonRecord } from '@/utils/records';
 
 export const AVATAR_PATH = '/updateHeadPortrait';
 export const AVATAR_FILE_FIELD = 'multipartFile';
@@ -22,15 +23,7 @@ export type AvatarOutcome =
 
 /** True when the reply text is the server's refusal body (`code` 50002). */
 export function isRefusalText(text: string): boolean {
-  if (text === '') return false;
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return false;
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const code = (body as Record<string, unknown>).code;
+  const code = jsonRecord(text)?.code;
   return code === 50002 || code === '50002';
 }
 
