@@ -3,7 +3,7 @@
 // rings' settings.
 
 import type { RingOptions } from './ringChart';
-import { formatDate3 } from '@/utils';
+import { formatDate3, isEmpty } from '@/utils';
 import { isRecord } from '@/utils/records';
 
 /** One kind of the check summary as the page holds it. */
@@ -91,7 +91,7 @@ export function swiperHeightOf(slots: readonly CheckSummary[]): number {
 
 /** A number of a tile line: the value, or 0 when it is missing. */
 export function shownNumber(value: unknown): unknown {
-  return value === undefined || value === null || value === '' ? 0 : value;
+  return isEmpty(value) ? 0 : value;
 }
 
 /** The share running normally: `one` ÷ `count`, and 0 when the count is 0 (or not a number). */
