@@ -1,4 +1,4 @@
-// Opening a remote document: the hand-over to the viewer pages, and the
+// Opening a remote document: what the opener stores for the viewer pages, and the
 // address of the PDF viewer page that ships with the app.
 
 import type { ComponentPublicInstance } from 'vue';
@@ -30,8 +30,8 @@ export function viewerAddress(file: unknown, title: unknown): string {
   return pageUrl(`${appBase()}${VIEWER_PATH}`, { file: shownText(file), pdfViewTitle: shownText(title) });
 }
 
-/** The document and title that the last opener handed over. */
-export function readHandOver(): { url: string; title: string } {
+/** The document and title that the last opener stored for the viewer. */
+export function readPreviewDocument(): { url: string; title: string } {
   return {
     url: shownText(storage.getSync(StorageKeys.pdfViewUrl)),
     title: shownText(storage.getSync(StorageKeys.pdfViewTitle)),
