@@ -17,9 +17,42 @@ const noHandBuiltAddress = [
   },
 ];
 
+// Only src/platform/ touches the browser (and src/hybrid/, the PDF viewer page
+// shipped on its own); everything else reaches it through the platform
+// modules named below. A justified exception is one line:
+//   // eslint-disable-next-line no-restricted-globals -- <reason>
+const platformModuleFor = {
+  window: '@/platform/system for sizes and the pixel ratio, @/platform/runtime for the browser, @/platform/pages for the page window',
+  self: '@/platform/system for sizes and the pixel ratio, @/platform/runtime for the browser, @/platform/pages for the page window',
+  document: 'a template ref of the component, or the platform module that owns the element (e.g. @/platform/media)',
+  localStorage: 'storage from @/platform/storage',
+  sessionStorage: 'storage from @/platform/storage',
+  fetch: 'the request wrappers of @/common, or httpRequest/uploadFiles from @/platform/http',
+  XMLHttpRequest: 'the request wrappers of @/common, or httpRequest/uploadFiles from @/platform/http',
+  navigator: 'getSystemInfoSync from @/platform/system, or the clipboard of @/platform/runtime',
+  location: 'navigateTo/redirectTo/reLaunch from @/platform/pages, or openURL from @/platform/runtime',
+  history: 'navigateBack and the page stack of @/platform/pages',
+};
+const seamMessage = (use) => `Only src/platform touches the browser: use ${use}.`;
+const noBrowserGlobals = Object.entries(platformModuleFor).map(([name, use]) => ({ name, message: seamMessage(use) }));
+// The same objects named as members of the global object ("globalThis.localStorage").
+const noBrowserGlobalMembers = Object.entries(platformModuleFor).map(([name, use]) => ({
+  selector: `MemberExpression[object.name=/^(globalThis|window|self)$/][property.name='${name}']`,
+  message: seamMessage(use),
+}));
+
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', '.vitest*', 'src/hybrid/**/vendor/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'coverage/**',
+      '.vitest*',
+      'src/hybrid/**/vendor/**',
+      // Texts that the lint tests hand to ESLint under a path of their choosing.
+      'tests/lint/fixtures/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -51,6 +84,14 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-syntax': ['error', ...noHandBuiltAddress] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/hybrid/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...noBrowserGlobals],
+      'no-restricted-syntax': ['error', ...noHandBuiltAddress, ...noBrowserGlobalMembers],
+    },
   },
   {
     files: ['dev-server/**', 'scripts/**', 'e2e/**', '.ci/**', '*.config.*'],
