@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import prettierConfig from 'eslint-config-prettier/flat';
 
 // Page addresses are built with pageUrl(route, record), which encodes every
 // query value once; an address put together as a string with "?" is refused.
@@ -21,9 +22,10 @@ const noHandBuiltAddress = [
 // shipped on its own); everything else reaches it through the platform
 // modules named below. A justified exception is one line:
 //   // eslint-disable-next-line no-restricted-globals -- <reason>
+const windowModules = '@/platform/system (sizes, pixel ratio), @/platform/runtime (browser) or @/platform/pages';
 const platformModuleFor = {
-  window: '@/platform/system for sizes and the pixel ratio, @/platform/runtime for the browser, @/platform/pages for the page window',
-  self: '@/platform/system for sizes and the pixel ratio, @/platform/runtime for the browser, @/platform/pages for the page window',
+  window: windowModules,
+  self: windowModules,
   document: 'a template ref of the component, or the platform module that owns the element (e.g. @/platform/media)',
   localStorage: 'storage from @/platform/storage',
   sessionStorage: 'storage from @/platform/storage',
@@ -102,4 +104,6 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
+  // Layout is Prettier's: the style rules that would argue with it are off.
+  prettierConfig,
 );

@@ -33,12 +33,9 @@ describe('the platform seam in lint', () => {
     },
   );
 
-  it.each(['pages', 'components', 'utils', 'store', 'catalogue', 'common', 'app'])(
-    'holds in src/%s',
-    async (dir) => {
-      expect(seamMessages(await lint('export const w = window.innerWidth;\n', `src/${dir}/fixture.ts`))).toHaveLength(1);
-    },
-  );
+  it.each(['pages', 'components', 'utils', 'store', 'catalogue', 'common', 'app'])('holds in src/%s', async (dir) => {
+    expect(seamMessages(await lint('export const w = window.innerWidth;\n', `src/${dir}/fixture.ts`))).toHaveLength(1);
+  });
 
   it.each([
     ['localStorage.getItem("a");', '@/platform/storage'],
@@ -57,7 +54,8 @@ describe('the platform seam in lint', () => {
   });
 
   it('lets a local name that shadows a browser global pass', async () => {
-    const code = 'export function at(location: string, history: string[]): number {\n  return history.indexOf(location);\n}\n';
+    const code =
+      'export function at(location: string, history: string[]): number {\n  return history.indexOf(location);\n}\n';
     expect(await lint(code, 'src/utils/fixture.ts')).toEqual([]);
   });
 });
