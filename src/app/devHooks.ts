@@ -4,14 +4,7 @@
 import { getCurrentPages, navigateTo } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { openFilePreview } from '@/utils/filePreview';
-
-export interface DevHooks {
-  stack(): Array<{ route: string; query: Record<string, string> }>;
-  open(address: string): Promise<boolean>;
-  seedStorage(record: Record<string, unknown>): void;
-  /** The document hand-over that every opener performs. */
-  openFilePreview(url: string, title: string): Promise<boolean>;
-}
+import type { DevHooks } from '@/types/devHooks';
 
 declare global {
   interface Window {
