@@ -12,11 +12,13 @@ export const tests = [
       const toast = page.locator('.van-toast:visible');
       await toast.waitFor({ state: 'visible' });
       const seen = await page.evaluate(() => {
-        const shown = [...document.querySelectorAll('.van-toast')].find((t) => getComputedStyle(t).display !== 'none');
+        const toasts = [...document.querySelectorAll('.van-toast')];
+        const shown = /** @type {HTMLElement} */ (toasts.find((t) => getComputedStyle(t).display !== 'none'));
+        /** @type {HTMLElement | null} */
         const loading = document.querySelector('.orv-loading');
         const box = shown.getBoundingClientRect();
         // The indicator lets taps through; hit-test it as if it did not, to see what is drawn on top.
-        const boxes = loading ? [loading, ...loading.querySelectorAll('*')] : [];
+        const boxes = loading ? [loading, .../** @type {NodeListOf<HTMLElement>} */ (loading.querySelectorAll('*'))] : [];
         for (const el of boxes) el.style.pointerEvents = 'auto';
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         for (const el of boxes) el.style.pointerEvents = '';
