@@ -296,7 +296,7 @@ describe('resend countdown', () => {
     const vm = h.vm();
     await close();
     await h.flush(3000);
-    expect(vm.remaining).toBe(50);
+    expect(vm.countDown).toMatchObject({ seconds: 50, counting: false });
     expect(vi.getTimerCount()).toBe(0);
   });
 });
