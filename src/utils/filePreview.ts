@@ -5,11 +5,11 @@ import type { ComponentPublicInstance } from 'vue';
 import { navigateTo, pageUrl } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { StorageKeys } from './storageKeys';
+import { Routes } from '@/routes';
 
 /** The viewer page, relative to the app's base. */
 export const VIEWER_PATH = 'hybrid/html/web/viewer.html';
 
-export const PREVIEW_FILES_ROUTE = '/components/previewFiles';
 
 /** The id of the child web view in which a page shows the viewer. */
 export const VIEWER_WEBVIEW_ID = 'custom-webview';
@@ -45,5 +45,5 @@ export function readHandOver(): { url: string; title: string } {
 export function openFilePreview(url: unknown, title: unknown, from?: ComponentPublicInstance | null): Promise<boolean> {
   storage.setSync(StorageKeys.pdfViewUrl, text(url));
   storage.setSync(StorageKeys.pdfViewTitle, text(title));
-  return navigateTo(PREVIEW_FILES_ROUTE, from);
+  return navigateTo(Routes.previewFiles, from);
 }

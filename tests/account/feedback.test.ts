@@ -4,6 +4,7 @@ import { cancelDialog, confirmDialog, openDialog, resetFeedback, toastText } fro
 import { ANDROID_UA_TEXT, IOS_UA_TEXT, stubNavigator } from './navigatorStubs';
 import { localFiles } from '@/platform/http';
 import type { PickOptions, PickResult } from '@/platform/pictures';
+import { Routes, routeOf } from '@/routes';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -27,9 +28,9 @@ vi.mock('vant', async (importOriginal) => {
 });
 
 const SAVE = '/softwareSuggest/save';
-const FEEDBACK = '/pages/mine/problemFeedback/problemFeedback';
-const BIND = '/pages/mine/bindNewCompony/bindNewCompony';
-const PROGRESS = 'pages/mine/bindNewCompony/componyProgress/componyProgress';
+const FEEDBACK = Routes.problemFeedback;
+const BIND = Routes.bindEnterprise;
+const PROGRESS = routeOf(Routes.bindingProgress);
 
 const signedIn = {
   userInfo: {

@@ -3,6 +3,7 @@ import { mountApp, type Harness } from '../helpers/app';
 import { resetFeedback, toastText } from '../helpers/feedback';
 import { decodeQr, pngPixels } from './qrDecode';
 import { makeQrPicture } from '@/platform/qrImage';
+import { Routes, routeOf } from '@/routes';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -12,8 +13,8 @@ vi.mock('@/app/pageLoaders', async (importOriginal) => {
 
 const LIST = '/pushMessage/getList';
 const PLAN = '/trainPlan/findById';
-const LIST_ROUTE = '/pages/mine/invigilatorTask/invigilatorTask';
-const DETAIL_ROUTE = 'pages/mine/invigilatorTask/invigiatorTaskDetail';
+const LIST_ROUTE = Routes.invigilation;
+const DETAIL_ROUTE = routeOf(Routes.invigilationDetail);
 
 const signedIn = {
   userInfo: { user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001' }, enterpriseList: [] },
