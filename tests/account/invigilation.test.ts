@@ -108,6 +108,19 @@ describe('invigilation task list', () => {
     ]);
   });
 
+  it.each([
+    ['nothing but non-records', [null, 1, 'x', [], true], []],
+    ['records among nulls and numbers', [null, { title: '甲', createDate: 1, jsonString: '{}' }, 1, 'x', { title: '乙' }], ['甲', '乙']],
+  ])('skips entries that are not records: %s', async (_n, body, titles) => {
+    await openList();
+    h.wire.on(LIST, { body });
+    h.wire.release(LIST);
+    await h.flush(600);
+    expect(qa('.invigilator-task__title').map((t) => t.textContent)).toEqual(titles);
+    expect(q('.invigilator-task__empty')?.textContent ?? null).toBe(titles.length ? null : '暂无监考任务');
+    expect(top().textContent).not.toMatch(/undefined|null|NaN/);
+  });
+
   it('a failed request leaves "暂无监考任务"', async () => {
     await openList();
     h.wire.on(LIST, { status: 500, body: { message: '服务器错误' } });
