@@ -8,6 +8,7 @@ import { setSmsProvider } from '@/platform/sms';
 import { api } from '@/catalogue';
 import { resetHeaderRecordForTests } from '@/common/request';
 import { memorySms } from './memorySms';
+import { accessibleName, unnamedControls } from '../helpers/names';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -172,6 +173,23 @@ describe('sign-in page', () => {
     await tap(page().querySelectorAll('.login__link')[i]);
     expect(routes()).toEqual(['pages/login/login', route]);
     expect(vm.isCheck).toBe(consent);
+  });
+
+  it('names every control for a screen reader, the tick box "同意协议", and keeps the consent colour', async () => {
+    await openSignIn();
+    const tick = $('.van-checkbox')!;
+    expect([tick.getAttribute('role'), accessibleName(tick)]).toEqual(['checkbox', '同意协议']);
+    expect(unnamedControls(page())).toEqual([]);
+    await tap(tick);
+    expect(tick.getAttribute('aria-checked')).toBe('true');
+    expect($<HTMLElement>('.van-checkbox__icon--checked .van-icon')!.style.backgroundColor).toBe('#2f74ff');
+  });
+
+  it('the code page names its back button and its keys', async () => {
+    await openCodePage();
+    expect(accessibleName($('.verifly__back')!)).toBe('返回');
+    expect(accessibleName(key('delete')!)).toBe('删除');
+    expect(unnamedControls(page())).toEqual([]);
   });
 
   it('the note and the password entry are laid out but not shown', async () => {

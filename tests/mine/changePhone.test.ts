@@ -6,6 +6,7 @@ import { resetHeaderRecordForTests } from '@/common/request';
 import { signInLoads } from './standIns';
 import { accountPageHooks } from './pageHooks';
 import type { CountDown } from '@/composables/countDown';
+import { accessibleName, unnamedControls } from '../helpers/names';
 
 vi.mock('@/app/pageLoaders', async (real) => (await import('./standIns')).standInLoaders(real));
 vi.mock('@/platform/feedback', async (real) => (await import('./standIns')).watchedToast(real));
@@ -84,6 +85,15 @@ describe('the screen', () => {
     expect($('.change-phone__clear')).toBeNull();
     expect($<HTMLInputElement>('.change-phone__code')!.value).toBe('1234');
     expect(h.vm<{ phone: string; code: string }>()).toMatchObject({ phone: '', code: '1234' });
+  });
+});
+
+describe('names for a screen reader', () => {
+  it('names the clear mark "清除" and leaves no control unnamed', async () => {
+    await type('.change-phone__phone', NEW_PHONE);
+    const clear = $('.change-phone__clear')!;
+    expect([clear.getAttribute('role'), accessibleName(clear)]).toEqual(['button', '清除']);
+    expect(unnamedControls(page())).toEqual([]);
   });
 });
 
