@@ -143,8 +143,8 @@ export const tests = [
       const wrong = String(sent.code) === '9999' ? '8888' : '9999';
       for (const d of wrong) await top(page).locator(`.code-keypad [data-key="${d}"]`).click();
       await page.locator('.van-toast__text', { hasText: '验证码错误' }).waitFor({ state: 'visible' });
-      const cells = await top(page).locator('.code-cells__cell').allTextContents();
-      assert.deepEqual(cells.map((c) => c.trim()), wrong.split(''));
+      const digits = await top(page).locator('.code-cells__digits .code-cells__digit').allTextContents();
+      assert.deepEqual(digits.map((c) => c.trim()), wrong.split(''));
       assert.equal(await page.evaluate(() => localStorage.getItem('orv:userInfo')), null);
       assert.deepEqual(await stackOf(page), ['pages/login/login', 'pages/login/veriflyLogin']);
       await context.close();

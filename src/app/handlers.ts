@@ -11,11 +11,8 @@ import { isRecord, jsonRecord } from '@/utils/records';
 import { shownText } from '@/utils';
 import { api } from '@/catalogue';
 import { appDownloadUrl } from '@/catalogue/config';
+import { Routes } from '@/routes';
 import { isSignedIn } from './signedIn';
-
-export const HOME_ROUTE = '/pages/home/home';
-export const LOGIN_ROUTE = '/pages/login/login';
-export const INVIGILATION_DETAIL_ROUTE = '/pages/mine/invigilatorTask/invigiatorTaskDetail';
 
 type PushRecord = Record<string, unknown>;
 
@@ -32,7 +29,7 @@ export function examTicket(payload: PushRecord): string {
 /** One push message, tapped or received: a "train" message asks to open the invigilation detail. */
 export function handlePush(msg: PushMessage): void {
   if (!isSignedIn()) {
-    void reLaunch(LOGIN_ROUTE);
+    void reLaunch(Routes.signIn);
     return;
   }
   // A payload that arrives as JSON text is decoded on both roads, so that a
@@ -41,12 +38,12 @@ export function handlePush(msg: PushMessage): void {
   if (!payload || payload.type !== 'train') return;
   const ticket = examTicket(payload);
   void showModal({ title: shownText(payload.title), content: shownText(payload.content) }).then((res) => {
-    if (res.confirm) void navigateTo(pageUrl(INVIGILATION_DETAIL_ROUTE, { id: ticket }));
+    if (res.confirm) void navigateTo(pageUrl(Routes.invigilationDetail, { id: ticket }));
   });
 }
 
 export function onLaunch(): void {
-  void reLaunch(isSignedIn() ? HOME_ROUTE : LOGIN_ROUTE);
+  void reLaunch(isSignedIn() ? Routes.home : Routes.signIn);
   onPushClick(handlePush);
   onPushReceive(handlePush);
 }

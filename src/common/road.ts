@@ -7,6 +7,7 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { storage } from '@/platform/storage';
 import { reLaunch } from '@/platform/pages/router';
 import { StorageKeys } from '@/utils/storageKeys';
+import { Routes } from '@/routes';
 import { RequestFailed, type FailureReason } from './failure';
 import { isRecord } from '@/utils/records';
 
@@ -24,7 +25,7 @@ export type HeaderRecord = Record<string, string>;
 export const LOADING_TEXT = '加载中';
 /** The indicator goes this long after a reply has been handled. */
 export const HIDE_DELAY_MS = 500;
-export const SIGN_IN_PAGE = '/pages/login/login';
+export const SIGN_IN_PAGE = Routes.signIn;
 export const SIGNED_OUT_TEXT = '登录失效，请重新登录';
 export const MAINTENANCE_TEXT = '系统维护中请稍后再试!';
 /** The toast of a failure whose reply carries no text of its own. */
