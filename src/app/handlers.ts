@@ -10,7 +10,7 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { isRecord, jsonRecord } from '@/utils/records';
 import { shownText } from '@/utils';
 import { api } from '@/catalogue';
-import { appDownloadUrl } from '@/catalogue/config';
+import { appDownloadUrl } from '@/addresses';
 import { isSignedIn } from './signedIn';
 
 export const HOME_ROUTE = '/pages/home/home';

@@ -2,7 +2,7 @@
 // only for a flagged call. The reply body is handed on as its raw text.
 
 import { uploadFiles, type UploadFile } from '@/platform/http';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 import { networkTimeoutMs } from '@/registry';
 import { failAtOnce, putUsername, travel, emptyHeaderRecord, type HeaderRecord, type ServerReply, type UserFlag } from './road';
 

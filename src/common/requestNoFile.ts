@@ -3,7 +3,7 @@
 // "application/x-www-form-urlencoded" fields from then on.
 
 import { httpRequest, type HttpMethod } from '@/platform/http';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 import { networkTimeoutMs } from '@/registry';
 import { failAtOnce, putUsername, travel, emptyHeaderRecord, type HeaderRecord, type ServerReply, type UserFlag } from './road';
 

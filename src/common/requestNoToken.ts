@@ -2,7 +2,7 @@
 // password setting and the version check: it never sends a header.
 
 import { httpRequest, type HttpMethod } from '@/platform/http';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 import { networkTimeoutMs } from '@/registry';
 import { travel, emptyHeaderRecord, type HeaderRecord, type ServerReply } from './road';
 

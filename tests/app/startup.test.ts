@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage';
 import { resetPushForTests, PUSH_EVENT } from '@/platform/push';
 import { runtimeState } from '@/platform/runtime';
 import { systemBack } from '@/platform/pages';
-import { appDownloadUrl } from '@/catalogue/config';
+import { appDownloadUrl } from '@/addresses';
 
 const user = { user: { id: 1, username: 'zhangsan', name: '张三' }, enterpriseList: [{ id: 11 }] };
 const enterprise = { id: 11, companyName: '示例', roleName: '管理员' };

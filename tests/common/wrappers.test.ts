@@ -10,7 +10,7 @@ import { reLaunch } from '@/platform/pages/router';
 import { loadingState, toast } from '@/platform/feedback';
 import { localFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 import * as request from '@/common/request';
 import * as requestNoToken from '@/common/requestNoToken';
 import * as requestNoFile from '@/common/requestNoFile';
