@@ -16,7 +16,7 @@ import * as requestNoToken from '@/common/requestNoToken';
 import * as requestNoFile from '@/common/requestNoFile';
 import * as requestFile from '@/common/requestFile';
 import { RequestFailed, installRequestFailureSilencer, type FailureReason } from '@/common/failure';
-import type { ServerReply } from '@/common/road';
+import type { ServerReply } from '@/common/wrapper';
 import { ALICE, BOB, FakeTransport, headerOf, settle, type Answer } from './fakeTransport';
 
 const toastMock = vi.mocked(toast);
