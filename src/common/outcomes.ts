@@ -69,11 +69,23 @@ function failureText(body: unknown): string | undefined {
   return undefined;
 }
 
+export const NOT_SENT_TEXT = '请求失败';
+export const FILE_UNREADABLE_TEXT = '文件读取失败';
+
 const SIGNED_OUT: FailureEffect = { text: SIGNED_OUT_TEXT, clear: true, restart: true };
+
+/** Nothing was sent, so nothing is said about the sign-in: it stays. */
+const UNSENT: Readonly<Record<'notSent' | 'fileUnreadable', FailureEffect>> = {
+  notSent: { text: NOT_SENT_TEXT, clear: false, restart: false },
+  fileUnreadable: { text: FILE_UNREADABLE_TEXT, clear: false, restart: false },
+};
 
 /** Reads an outcome by a wrapper's table, first match wins. */
 export function verdictOf(table: Readonly<OutcomeTable>, outcome: HttpOutcome): Verdict {
-  if (!outcome.ok) return { ok: false, reason: 'noReply', ...table.noReply };
+  if (!outcome.ok) {
+    const reason = outcome.failure;
+    return { ok: false, reason, ...(reason === 'noReply' ? table.noReply : UNSENT[reason]) };
+  }
   const reply = outcome.reply;
   const status = reply.statusCode;
   const tested = table.testedBody(reply.data);

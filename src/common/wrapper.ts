@@ -80,15 +80,11 @@ function hideLater(): void {
 
 async function sendAndSettle(outcomes: Readonly<OutcomeTable>, path: string, send: () => Promise<HttpOutcome>): Promise<ServerReply> {
   showLoading(LOADING_TEXT);
-  let outcome: HttpOutcome;
-  try {
-    outcome = await send();
-  } catch (e) {
-    // Not a server outcome (the data could not be encoded, say): nothing to tell the user.
-    hideLater();
+  // The platform's requests never reject; should a send fail all the same, it was not sent.
+  const outcome = await send().catch((e: unknown): HttpOutcome => {
     console.error(`[common/wrapper] ${path} could not be sent`, e);
-    throw e;
-  }
+    return { ok: false, failure: 'notSent', error: String(e) };
+  });
   const verdict = verdictOf(outcomes, outcome);
   if (!verdict.ok) {
     toast(verdict.text, { icon: 'none' });
