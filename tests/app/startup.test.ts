@@ -195,6 +195,22 @@ describe('push messages', () => {
     ]);
   });
 
+  it.each(['click', 'receive'] as const)(
+    '%s with JSON text keeps the digits of a plan id no double holds, up to the detail page\'s request',
+    async (kind) => {
+      await signedInApp();
+      h.wire.on('/trainPlan/findById', { body: {} });
+      push(kind, '{"type":"train","timestamp":1767225600000.0,"trainPlanId":12345678901234567891,"title":"监考通知","content":"x"}');
+      confirmDialog();
+      await h.flush();
+      expect(h.stack()[1]).toEqual({
+        route: 'pages/mine/invigilatorTask/invigiatorTaskDetail',
+        query: { id: '{"trainPlanId":12345678901234567891,"timestamp":1767225600000.0}' },
+      });
+      expect(h.wire.last('/trainPlan/findById')?.query.trainPlanId).toBe('12345678901234567891');
+    },
+  );
+
   it('cancel does nothing', async () => {
     await signedInApp();
     push('click', train);
