@@ -232,32 +232,42 @@ export async function httpRequest(opts: HttpRequestOptions): Promise<HttpOutcome
  * The picked file's content, read in full: a file that was released, or that
  * can't be read any more, fails here, before anything is sent.
  */
-async function readFile(uri: string): Promise<Blob> {
-  let blob = localFiles.get(uri);
+async function readFile(f: UploadFile): Promise<File> {
+  let blob = localFiles.get(f.uri);
   if (!blob) {
-    const res = await fetch(uri);
-    if (!res.ok) throw new Error(`${uri}: status ${res.status}`);
+    const res = await fetch(f.uri);
+    if (!res.ok) throw new Error(`${f.uri}: status ${res.status}`);
     blob = await res.blob();
   }
-  return new Blob([await blob.arrayBuffer()], { type: blob.type });
+  return new File([await blob.arrayBuffer()], localFiles.nameOf(f.uri) ?? f.name, { type: blob.type });
 }
 
-/** Multipart upload of picked files with text fields; the reply body is the raw text. */
-export async function uploadFiles(opts: UploadOptions): Promise<HttpOutcome> {
-  const contents: Blob[] = [];
-  try {
-    for (const f of opts.files) contents.push(await readFile(f.uri));
-  } catch (e) {
-    return failed('fileUnreadable', e);
-  }
+function uploadRequest(opts: UploadOptions, contents: readonly File[]): WireRequest {
   const form = new FormData();
   for (const [k, v] of Object.entries(opts.formData ?? {})) {
     if (v === undefined) continue;
     form.append(k, paramText(v));
   }
-  opts.files.forEach((f, i) => form.append(f.name, contents[i], localFiles.nameOf(f.uri) ?? f.name));
+  opts.files.forEach((f, i) => form.append(f.name, contents[i]));
   const headers = { ...(opts.header ?? {}) };
   // The browser sets the multipart boundary itself.
   for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
-  return send({ url: opts.url, method: 'POST', headers, body: form, timeout: opts.timeout ?? DEFAULT_TIMEOUT_MS }, (text) => text);
+  return { url: opts.url, method: 'POST', headers, body: form, timeout: opts.timeout ?? DEFAULT_TIMEOUT_MS };
+}
+
+/** Multipart upload of picked files with text fields; the reply body is the raw text. */
+export async function uploadFiles(opts: UploadOptions): Promise<HttpOutcome> {
+  const contents: File[] = [];
+  try {
+    for (const f of opts.files) contents.push(await readFile(f));
+  } catch (e) {
+    return failed('fileUnreadable', e);
+  }
+  let req: WireRequest;
+  try {
+    req = uploadRequest(opts, contents);
+  } catch (e) {
+    return failed('notSent', e);
+  }
+  return send(req, (text) => text);
 }
