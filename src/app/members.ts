@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage';
 import { getSystemInfo } from '@/platform/system';
 import { StorageKeys } from '@/utils/storageKeys';
 import { api, apis } from '@/catalogue';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 import { globalRequest } from '@/common/request';
 import { Routes } from '@/routes';
 

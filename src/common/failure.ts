@@ -11,6 +11,10 @@ export type FailureReason =
   | 'notFlagged'
   /** No reply at all (network failure, time-out). */
   | 'noReply'
+  /** The browser refused to build the request (a header value outside Latin-1, say); nothing was sent. */
+  | 'notSent'
+  /** A file to upload could not be read; nothing was sent. */
+  | 'fileUnreadable'
   /** Status 200 with a refusal body (`code` 50002). */
   | 'errorReply'
   /** 401, or 500 with the message "unauthorized". */
