@@ -18,9 +18,19 @@ export {
   routeEntry,
   stackState,
   windowState,
-  type PageRecord,
   type Opener,
 } from './router';
+export { PAGE_KEY } from './pageKey';
+export {
+  onUnloadRelease,
+  pageTimers,
+  pageListener,
+  onPageShow,
+  onPageHide,
+  onPageUnload,
+  type PageTimers,
+  type TimerHandle,
+} from './teardown';
 import type { ComponentPublicInstance } from 'vue';
 import { pageOf, topPage } from './router';
 import type { PageWindow } from './types';

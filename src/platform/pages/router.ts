@@ -3,25 +3,14 @@
 
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
 import { parseAddress, resolveRoute } from './query';
-import type { BackPressEvent, OpenPage, PageLoader, PageQuery, PageWindow, RouteEntry } from './types';
+import type { BackPressEvent, PageLoader, PageQuery, PageRecord, PageUi, PageWindow, RouteEntry } from './types';
+import { pageOf } from './pageKey';
+import { pageShownOrHidden, releasePage } from './teardown';
 import { dismissAllDialogs, isDialogOpen, closeDialog } from '../feedback';
 import { quitApp } from '../runtime';
 
-export interface PageUi {
-  title: string;
-  buttonHidden: boolean;
-  refreshing: boolean;
-}
-
-export interface PageRecord extends OpenPage {
-  settings: RouteEntry;
-  component: Component;
-  ui: PageUi;
-  /** The page's scroll container, once drawn. */
-  el: HTMLElement | null;
-  unloaded: boolean;
-  ready: boolean;
-}
+export type { PageRecord, PageUi } from './types';
+export { pageOf } from './pageKey';
 
 interface RouterConfig {
   routes: readonly RouteEntry[];
@@ -120,6 +109,12 @@ function callHook(page: PageRecord, name: HookName, ...args: unknown[]): unknown
   }
 }
 
+/** The page is shown or hidden: its own handler, then what its components registered. */
+function showOrHide(page: PageRecord, shown: boolean): void {
+  callHook(page, shown ? 'onShow' : 'onHide');
+  pageShownOrHidden(page, shown);
+}
+
 /** The frame calls this when the page's component has been created. */
 export function attachPage(page: PageRecord, vm: ComponentPublicInstance): void {
   page.vm = markRaw(vm) as PageRecord['vm'];
@@ -129,6 +124,8 @@ export function attachPage(page: PageRecord, vm: ComponentPublicInstance): void 
 
 /** The frame calls this once the page has been drawn. */
 export function pageDrawn(page: PageRecord): void {
+  // The components drawn in the page hear of its opening show now that they exist.
+  if (topPage() === page && pageVisible) pageShownOrHidden(page, true);
   void nextTick(() => {
     if (page.unloaded || page.ready) return;
     page.ready = true;
@@ -141,6 +138,7 @@ function unload(page: PageRecord): void {
   if (page.unloaded) return;
   page.unloaded = true;
   callHook(page, 'onUnload');
+  releasePage(page);
 }
 
 // ---------------------------------------------------------------- windows
@@ -225,17 +223,6 @@ export function getCurrentPages(): PageRecord[] {
   return [...stackState.pages];
 }
 
-const PAGE_KEY = '__orvPage';
-
-/** The open page that a component belongs to. */
-export function pageOf(vm: ComponentPublicInstance | null | undefined): PageRecord | undefined {
-  if (!vm) return undefined;
-  const provides = (vm.$ as unknown as { provides?: Record<string, unknown> }).provides;
-  return (provides?.[PAGE_KEY] as PageRecord | undefined) ?? undefined;
-}
-
-export const PAGE_PROVIDE_KEY = PAGE_KEY;
-
 export type Opener = ComponentPublicInstance | string | null | undefined;
 
 function openerRoute(from: Opener): string | null {
@@ -270,7 +257,7 @@ async function navigateToNow(address: string, from?: Opener): Promise<boolean> {
   navigations += 1;
   const comp = await loadComponent(t.route);
   const below = topPage();
-  if (below && below.vm) callHook(below, 'onHide');
+  if (below && below.vm) showOrHide(below, false);
   stackState.pages = [...stackState.pages, makePage(t.route, t.query, comp)];
   await nextTick();
   return true;
@@ -320,7 +307,7 @@ export function navigateBack(delta = 1): boolean {
   for (let i = closing.length - 1; i >= 0; i -= 1) unload(closing[i]);
   stackState.pages = pages;
   const top = topPage();
-  if (top && top.vm && pageVisible) callHook(top, 'onShow');
+  if (top && top.vm && pageVisible) showOrHide(top, true);
   return true;
 }
 
@@ -379,7 +366,7 @@ export function setPageVisibility(visible: boolean): void {
   if (visible === pageVisible) return;
   pageVisible = visible;
   const top = topPage();
-  if (top && top.vm) callHook(top, visible ? 'onShow' : 'onHide');
+  if (top && top.vm) showOrHide(top, visible);
 }
 
 /** Test support: close everything without hooks and forget loaded code. */
