@@ -2,7 +2,7 @@
 // function-call pop-ups, resolving once with a code's text or a cancel.
 
 import { watch, type WatchStopHandle } from 'vue';
-import { stackState } from '../pages/router';
+import { stackState } from '../pages/stack';
 import { mountView } from '../mountView';
 import { createBarcode } from './barcode';
 import ScanLayer from './ScanLayer.vue';
