@@ -185,8 +185,9 @@ describe('what a page registers', () => {
     const timers = pageTimers(vm);
     const early = vi.fn();
     const heard = vi.fn();
-    const handle = timers.setTimeout(early, 500);
-    timers.clearTimeout(handle);
+    // Cleared through another call of pageTimers, as two methods of a page would.
+    pageTimers(vm).clearTimeout(timers.setTimeout(early, 500));
+    pageTimers(vm).clearInterval(timers.setInterval(early, 100));
     const off = pageListener(vm, target, 'ping', heard);
     off();
     const forget = onUnloadRelease(vm, () => log.push('forgotten'));

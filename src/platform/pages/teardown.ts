@@ -101,47 +101,58 @@ export interface PageTimers {
   clearInterval(handle: TimerHandle | null | undefined): void;
 }
 
-function timersOf(page: PageRecord | undefined): PageTimers {
-  const pending = new Map<TimerHandle, { repeat: boolean; forget: Release }>();
-  const stop = (handle: TimerHandle, repeat: boolean) => {
+const noTimers: PageTimers = {
+  setTimeout: () => null,
+  setInterval: () => null,
+  clearTimeout: (handle) => {
+    if (handle !== null && handle !== undefined) clearTimeout(handle);
+  },
+  clearInterval: (handle) => {
+    if (handle !== null && handle !== undefined) clearInterval(handle);
+  },
+};
+
+const timersByPage = new WeakMap<PageRecord, PageTimers>();
+
+function timersOf(page: PageRecord): PageTimers {
+  const pending = new Map<TimerHandle, Release>();
+  const clear = (handle: TimerHandle | null | undefined, repeat: boolean) => {
+    if (handle === null || handle === undefined) return;
+    pending.get(handle)?.();
+    pending.delete(handle);
     if (repeat) clearInterval(handle);
     else clearTimeout(handle);
   };
-  const clear = (handle: TimerHandle | null | undefined) => {
-    if (handle === null || handle === undefined) return;
-    const p = pending.get(handle);
-    if (!p) return;
-    pending.delete(handle);
-    p.forget();
-    stop(handle, p.repeat);
-  };
   const start = (repeat: boolean, fn: () => void, ms?: number): TimerHandle | null => {
-    if (!page || page.unloaded) return null;
+    if (heldBy(page).released) return null;
     const handle = repeat
       ? setInterval(fn, ms)
       : setTimeout(() => {
-          pending.get(handle)?.forget();
+          pending.get(handle)?.();
           pending.delete(handle);
           fn();
         }, ms);
-    const forget = holdUntilUnload(page, () => {
-      pending.delete(handle);
-      stop(handle, repeat);
-    });
-    pending.set(handle, { repeat, forget });
+    pending.set(handle, holdUntilUnload(page, () => clear(handle, repeat)));
     return handle;
   };
   return {
     setTimeout: (fn, ms) => start(false, fn, ms),
     setInterval: (fn, ms) => start(true, fn, ms),
-    clearTimeout: clear,
-    clearInterval: clear,
+    clearTimeout: (handle) => clear(handle, false),
+    clearInterval: (handle) => clear(handle, true),
   };
 }
 
 /** Timers of the page that `vm` is drawn in: whatever is still pending when the page unloads is cleared. */
 export function pageTimers(vm: ComponentPublicInstance): PageTimers {
-  return timersOf(pageFor(vm, 'pageTimers'));
+  const page = pageFor(vm, 'pageTimers');
+  if (!page) return noTimers;
+  let timers = timersByPage.get(page);
+  if (!timers) {
+    timers = timersOf(page);
+    timersByPage.set(page, timers);
+  }
+  return timers;
 }
 
 /**
@@ -156,7 +167,7 @@ export function pageListener(
   options?: AddEventListenerOptions,
 ): Release {
   const page = pageFor(vm, 'pageListener');
-  if (!page || page.unloaded) return () => undefined;
+  if (!page || heldBy(page).released) return () => undefined;
   target.addEventListener(type, listener, options);
   const off = () => target.removeEventListener(type, listener, options);
   const forget = holdUntilUnload(page, off);
