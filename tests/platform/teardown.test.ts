@@ -6,7 +6,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component, type ComponentPublicInstance } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { startApp, type RunningApp } from '@/platform/app';
 import {
   navigateBack,
   navigateTo,
@@ -23,9 +22,9 @@ import {
   topPage,
   type RouteEntry,
 } from '@/platform/pages';
-import { navigationsSettled, resetPagesForTests } from '@/platform/pages/router';
-import { runtimeState } from '@/platform/runtime';
+import { navigationsSettled } from '@/platform/pages/router';
 import { resetFeedback } from '../helpers/feedback';
+import { loadersOf, startFixtureApp, type FixtureApp } from '../helpers/fixtureApp';
 
 const log: string[] = [];
 /** Where the holding page listens. */
@@ -93,8 +92,7 @@ const components: Record<string, Component> = {
   'pages/other/other': Plain,
 };
 
-let running: RunningApp | null = null;
-let host: HTMLElement;
+let app: FixtureApp;
 
 async function settle(ms = 0): Promise<void> {
   await flushPromises();
@@ -113,28 +111,12 @@ beforeEach(async () => {
   vi.useFakeTimers();
   log.length = 0;
   followerOn.value = true;
-  runtimeState.closed = false;
-  resetPagesForTests();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  running = startApp(
-    {
-      routes,
-      entryRoute: 'pages/home/home',
-      loaderOf: (r) => () => Promise.resolve({ default: components[r] }),
-      fallback: Plain,
-      backKey: false,
-      visibility: false,
-    },
-    host,
-  );
+  app = await startFixtureApp(routes, loadersOf(components), Plain);
   await settle();
 });
 
 afterEach(() => {
-  running?.unmount();
-  host.remove();
-  resetPagesForTests();
+  app.stop();
   resetFeedback();
   vi.useRealTimers();
 });
@@ -164,7 +146,7 @@ describe('what a page registers', () => {
     await leave();
     await settle(2000);
     target.dispatchEvent(new Event('ping'));
-    running?.unmount();
+    app.running.unmount();
     expect(vm.ticks).toBe(2);
     expect(vm.fired).toBe(false);
     expect(vm.heard).toBe(0);
@@ -173,8 +155,7 @@ describe('what a page registers', () => {
 
   it('is let go once when the window is taken down with the page still open', async () => {
     const vm = await open('pages/holder/holder');
-    running?.unmount();
-    running = null;
+    app.running.unmount();
     await settle(1000);
     expect([vm.ticks, vm.fired]).toEqual([0, false]);
     expect(log).toEqual(['holder:released']);
@@ -217,7 +198,7 @@ describe('setup() page hooks', () => {
     setPageVisibility(true);
     navigateBack(1);
     await settle();
-    running?.unmount();
+    app.running.unmount();
     expect(log).toEqual([
       'page:show', 'kept:shown', 'dropped:shown',
       'page:hide', 'kept:hidden', 'dropped:hidden',
