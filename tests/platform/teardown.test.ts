@@ -1,10 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- the fixture pages of these tests are small and belong together */
 // What a page registers with the page framework (timers, intervals,
 // listeners, anything with a release) is let go once, when the page unloads,
-// and not before; the setup() hooks follow the page's show, hide and unload.
+// and not before; the setup() hooks follow the page's show, hide and unload;
+// a component finds the page it is drawn in.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, ref, type Component, type ComponentPublicInstance } from 'vue';
+import { Teleport, createApp, defineComponent, getCurrentInstance, h, inject, ref, type Component, type ComponentPublicInstance } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import {
   navigateBack,
@@ -13,7 +14,9 @@ import {
   onPageShow,
   onPageUnload,
   onUnloadRelease,
+  PAGE_KEY,
   pageListener,
+  pageOf,
   pageTimers,
   quit,
   reLaunch,
@@ -79,17 +82,32 @@ const Following = defineComponent({
 
 const Plain = defineComponent({ render: () => h('div') });
 
+/** What a component finds of its page: through its parents, and by injection in setup(). */
+const found: Array<{ name: string; byParents: unknown; injected: unknown }> = [];
+const Finder = defineComponent({
+  props: { name: { type: String, required: true } },
+  setup(props) {
+    found.push({ name: props.name, byParents: pageOf(getCurrentInstance()?.proxy), injected: inject(PAGE_KEY, null) });
+    return () => h('span');
+  },
+});
+const Nesting = defineComponent({
+  render: () => h('div', [h('div', [h(Finder, { name: 'nested' })]), h(Teleport, { to: 'body' }, [h(Finder, { name: 'teleported' })])]),
+});
+
 const routes: RouteEntry[] = [
   { route: 'pages/home/home', title: '' },
   { route: 'pages/holder/holder', title: 'Holder' },
   { route: 'pages/following/following', title: 'Following' },
   { route: 'pages/other/other', title: 'Other' },
+  { route: 'pages/nesting/nesting', title: 'Nesting' },
 ];
 const components: Record<string, Component> = {
   'pages/home/home': Plain,
   'pages/holder/holder': Holder,
   'pages/following/following': Following,
   'pages/other/other': Plain,
+  'pages/nesting/nesting': Nesting,
 };
 
 let app: FixtureApp;
@@ -218,5 +236,21 @@ describe('setup() page hooks', () => {
     navigateBack(1);
     await settle();
     expect(log).toEqual(['page:hide', 'kept:hidden', 'page:unload', 'dropped:unloaded', 'kept:unloaded']);
+  });
+});
+
+describe('the page of a component', () => {
+  it('is found through its parents and by injection, also past a teleport; a view mounted on its own has none', async () => {
+    found.length = 0;
+    await open('pages/nesting/nesting');
+    const page = topPage();
+    const alone = createApp(Finder, { name: 'alone' });
+    alone.mount(document.createElement('div'));
+    alone.unmount();
+    expect(found).toEqual([
+      { name: 'nested', byParents: page, injected: page },
+      { name: 'teleported', byParents: page, injected: page },
+      { name: 'alone', byParents: undefined, injected: null },
+    ]);
   });
 });
