@@ -92,13 +92,13 @@ describe('page registry', () => {
     ['components/previewFiles', { title: '', titleByPage: true }],
     [
       'pages/home/risk/risk',
-      { title: '风险详情', button: { glyph: 0xe537, font: 'builtin', fontSize: '28px', background: 'static/icon_setting.png' } },
+      { title: '风险详情', button: { glyph: 0xe537, font: 'builtin', fontSize: '28px', label: '设置', background: 'static/icon_setting.png' } },
     ],
     [
       'pages/home/provide/index',
-      { title: '', titleByPage: true, button: { glyph: 0xe602, font: '/static/newIconfont/iconfont.ttf', fontSize: '4px' } },
+      { title: '', titleByPage: true, button: { glyph: 0xe602, font: '/static/newIconfont/iconfont.ttf', fontSize: '4px', label: '发放记录' } },
     ],
-    ['pages/fileSystem/singleWatch/offLine', { title: '离职人员', button: { glyph: 0xe6e6, font: '/static/fonts/iconfont.ttf', fontSize: '20px' } }],
+    ['pages/fileSystem/singleWatch/offLine', { title: '离职人员', button: { glyph: 0xe6e6, font: '/static/fonts/iconfont.ttf', fontSize: '20px', label: '搜索' } }],
     ['pages/fileSystem/singleWatch/hazardSituation', { title: '岗位危害因素检测结果', titleByPage: true, button: { text: '历史' } }],
     [
       'pages/inspection/inspection/inspectionDetail',

@@ -10,12 +10,6 @@ const signedIn = {
   version: '102',
 };
 
-/**
- * Title-bar buttons drawn from an icon-font glyph: the registry gives them no
- * text, so they wait for a name from the title bar.
- */
-const GLYPH_BUTTONS = ['pages/home/risk/risk', 'pages/home/risk/riskList', 'pages/home/provide/index'];
-
 let h: Harness | undefined;
 
 afterEach(() => {
@@ -24,10 +18,21 @@ afterEach(() => {
 });
 
 describe('controls without text', () => {
+  it.each([
+    ['pages/home/risk/risk', '设置'],
+    ['pages/home/risk/riskList', '风险列表菜单'],
+    ['pages/home/provide/index', '发放记录'],
+  ])('the glyph button of %s is called "%s"', async (route, name) => {
+    h = await mountApp({ storage: signedIn });
+    await h.open(`/${route}`);
+    await h.flush(100);
+    expect(document.querySelector('.orv-page--top .orv-titlebar__button')?.getAttribute('aria-label')).toBe(name);
+  });
+
   it.each(routes.filter((e) => loaderOf(e.route)).map((e) => e.route))('on %s all have a name', async (route) => {
     h = await mountApp({ storage: signedIn });
     await h.open(`/${route}`);
     await h.flush(100);
-    expect(unnamedControls(document.body)).toEqual(GLYPH_BUTTONS.includes(route) ? ['orv-titlebar__button'] : []);
+    expect(unnamedControls(document.body)).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ export interface TitleButton {
   fontSize?: string;
   /** Background picture behind the button. */
   background?: string;
+  /** What a screen reader says for a glyph button (a text button says its text). */
+  label?: string;
 }
 
 /** A page's window settings, as registered. */
