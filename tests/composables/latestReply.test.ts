@@ -1,10 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { startApp, type RunningApp } from '@/platform/app';
-import { navigateBack, navigateTo, reLaunch, topPage, type RouteEntry } from '@/platform/pages';
-import { resetPagesForTests } from '@/platform/pages/router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
+import { mount } from '@vue/test-utils';
+import { reLaunch } from '@/platform/pages';
 import { useLatestReply, type LatestReply } from '@/composables/latestReply';
+import { mountApp, type Harness } from '../helpers/app';
+
+// A registered route draws the test's page; the home page below it is quiet.
+const page = vi.hoisted(() => ({ route: 'pages/mine/aboutUs', component: null as Component | null }));
+vi.mock('@/app/pageLoaders', async (real) => {
+  const { withQuietHome } = await import('../helpers/quietHome');
+  const quiet = withQuietHome((await real<typeof import('@/app/pageLoaders')>()).loaderOf);
+  return {
+    loaderOf: (route: string) =>
+      route === page.route && page.component ? async () => ({ default: page.component! }) : quiet.loaderOf(route),
+  };
+});
 
 type Kind = 'list' | 'detail';
 
@@ -89,17 +99,23 @@ describe('the sequence of each kind', () => {
   });
 });
 
+/** A component whose `setup()` hands its helper to `got`, with the options given. */
+function holder(got: (latest: LatestReply<Kind>) => void, options: Record<string, unknown> = {}) {
+  return defineComponent({
+    setup() {
+      const latest = useLatestReply<Kind>();
+      got(latest);
+      return { latest };
+    },
+    render: () => h('div'),
+    ...options,
+  });
+}
+
 describe('in a component', () => {
   it('drops every reply once the component has unmounted', () => {
     let latest!: LatestReply<Kind>;
-    const w = mount(
-      defineComponent({
-        setup() {
-          latest = useLatestReply<Kind>();
-          return () => h('div');
-        },
-      }),
-    );
+    const w = mount(holder((l) => (latest = l)));
     const check = latest.start('list');
     expect(check()).toBe(true);
     w.unmount();
@@ -109,72 +125,38 @@ describe('in a component', () => {
 });
 
 describe('on a page', () => {
-  const seenAtUnload: boolean[] = [];
-  const checks: Array<() => boolean> = [];
-
-  const Page = defineComponent({
-    setup() {
-      return { latest: useLatestReply<Kind>() };
-    },
-    onLoad() {
-      checks.push(this.latest.start('list'));
-    },
-    onUnload() {
-      // the page framework has marked the page unloaded before its handler runs
-      seenAtUnload.push(checks[checks.length - 1]());
-    },
-    render: () => h('div'),
-  });
-  const Other = defineComponent({ render: () => h('div') });
-  const routes: RouteEntry[] = [
-    { route: 'pages/home/home', title: '' },
-    { route: 'pages/a/a', title: 'A' },
-    { route: 'pages/b/b', title: 'B' },
-  ];
-  let running: RunningApp | null = null;
-  let host: HTMLElement | null = null;
-
-  async function boot() {
-    resetPagesForTests();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    running = startApp(
-      {
-        routes,
-        entryRoute: 'pages/home/home',
-        loaderOf: (r) => () => Promise.resolve({ default: r === 'pages/a/a' ? Page : Other }),
-        fallback: Other,
-        backKey: false,
-        visibility: false,
-      },
-      host,
-    );
-    await flushPromises();
-  }
+  let h: Harness | null = null;
 
   afterEach(() => {
-    running?.unmount();
-    host?.remove();
-    resetPagesForTests();
-    checks.length = 0;
-    seenAtUnload.length = 0;
+    h?.unmount();
+    h = null;
   });
 
   it('keeps replies while the page is covered and drops them from the moment it unloads', async () => {
-    await boot();
-    await navigateTo('/pages/a/a');
-    await flushPromises();
+    const checks: Array<() => boolean> = [];
+    const seenAtUnload: boolean[] = [];
+    let latest: LatestReply<Kind> | null = null;
+    page.component = holder((l) => (latest = l), {
+      onLoad() {
+        checks.push(latest!.start('list'));
+      },
+      onUnload() {
+        // the page framework has marked the page unloaded before its handler runs
+        seenAtUnload.push(checks[0]());
+      },
+    });
+    h = await mountApp();
+    await h.open(`/${page.route}`);
     const check = checks[0];
-    await navigateTo('/pages/b/b');
-    await flushPromises();
+    await h.open('/pages/mine/cloudDialog');
     expect(check()).toBe(true);
-    navigateBack();
+    await h.back();
     expect(check()).toBe(true);
-    await reLaunch('/pages/b/b');
+    await reLaunch('/pages/mine/cloudDialog');
     expect(seenAtUnload).toEqual([false]);
     expect(check()).toBe(false);
-    await flushPromises();
-    expect(topPage()?.route).toBe('pages/b/b');
+    await h.flush();
+    expect(h.stack().map((p) => p.route)).toEqual(['pages/mine/cloudDialog']);
     expect(check()).toBe(false);
   });
 });

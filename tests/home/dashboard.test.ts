@@ -444,7 +444,7 @@ describe('workshops and summary', () => {
 
   it('the swiper reports a turn through its change event', async () => {
     const vm = await openHome();
-    (vm.$refs.swipe as { swipeTo(i: number, o?: object): void }).swipeTo(1, { immediate: true });
+    (vm.$refs.swiper as any).$refs.swipe.swipeTo(1, { immediate: true });
     await h.flush(100);
     expect(vm.tabIndex).toBe(1);
     expect(h.wire.last(SUMMARY)!.query).toEqual({ workshopId: '202' });
