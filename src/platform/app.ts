@@ -5,16 +5,9 @@
 import { createApp, type App, type Component, type Plugin } from 'vue';
 import AppShell from './AppShell.vue';
 import { shellState } from './shell';
-import {
-  configurePages,
-  navigateTo,
-  navigationCount,
-  onPageDrawn,
-  prefetchPages,
-  setPageVisibility,
-  stackState,
-  systemBack,
-} from './pages/router';
+import { configurePages, navigateTo, navigationCount, prefetchPages, setPageVisibility, systemBack } from './pages/router';
+import { onPageDrawn } from './pages/lifecycle';
+import { stackState } from './pages/stack';
 import type { PageLoader, RouteEntry } from './pages/types';
 import { onQuit, runtimeState } from './runtime';
 

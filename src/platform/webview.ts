@@ -10,7 +10,9 @@
 // frame is taken.
 
 import { nextTick, watch, type ComponentPublicInstance } from 'vue';
-import { pageOf, stackState, topPage, type PageRecord } from './pages/router';
+import { pageOf } from './pages/pageKey';
+import { stackState, topPage } from './pages/stack';
+import type { PageRecord } from './pages/types';
 
 /** A length in window coordinates: a number is pixels, "N%" a share of the window. */
 export type WebviewLength = number | string;

@@ -80,3 +80,20 @@ export interface OpenPage {
   vm: (ComponentPublicInstance & Record<string, any>) | null;
   window: PageWindow;
 }
+
+export interface PageUi {
+  title: string;
+  buttonHidden: boolean;
+  refreshing: boolean;
+}
+
+/** An open page as the page framework keeps it. */
+export interface PageRecord extends OpenPage {
+  settings: RouteEntry;
+  component: Component;
+  ui: PageUi;
+  /** The page's scroll container, once drawn. */
+  el: HTMLElement | null;
+  unloaded: boolean;
+  ready: boolean;
+}
