@@ -11,7 +11,7 @@
 //   this.$api.getList(query).then((res) => { if (isLatest()) this.list = res.data; });
 
 import { getCurrentInstance, markRaw, onBeforeUnmount } from 'vue';
-import { pageOf } from '@/platform/pages';
+import { onPageUnload } from '@/platform/pages';
 
 export interface LatestReply<Kind extends string = string> {
   /**
@@ -36,10 +36,12 @@ export function useLatestReply<Kind extends string = string>(): LatestReply<Kind
   const close = () => {
     closed = true;
   };
-  const instance = getCurrentInstance();
-  const page = instance ? pageOf(instance.proxy) : undefined;
-  if (instance) onBeforeUnmount(close);
-  const open = () => !closed && !page?.unloaded;
+  if (getCurrentInstance()) {
+    // The page unloads, or the component is taken off a page that stays open.
+    onPageUnload(close);
+    onBeforeUnmount(close);
+  }
+  const open = () => !closed;
   const bump = (kind: Kind) => {
     const n = (counts.get(kind) ?? 0) + 1;
     counts.set(kind, n);

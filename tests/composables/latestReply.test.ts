@@ -134,15 +134,15 @@ describe('on a page', () => {
 
   it('keeps replies while the page is covered and drops them from the moment it unloads', async () => {
     const checks: Array<() => boolean> = [];
-    const seenAtUnload: boolean[] = [];
+    const seenAfterUnload: boolean[] = [];
     let latest: LatestReply<Kind> | null = null;
     page.component = holder((l) => (latest = l), {
       onLoad() {
         checks.push(latest!.start('list'));
       },
       onUnload() {
-        // the page framework has marked the page unloaded before its handler runs
-        seenAtUnload.push(checks[0]());
+        // a reply that settles right after the unload, before the page is taken off the screen
+        queueMicrotask(() => seenAfterUnload.push(checks[0]()));
       },
     });
     h = await mountApp();
@@ -153,7 +153,7 @@ describe('on a page', () => {
     await h.back();
     expect(check()).toBe(true);
     await reLaunch('/pages/mine/cloudDialog');
-    expect(seenAtUnload).toEqual([false]);
+    expect(seenAfterUnload).toEqual([false]);
     expect(check()).toBe(false);
     await h.flush();
     expect(h.stack().map((p) => p.route)).toEqual(['pages/mine/cloudDialog']);

@@ -1,9 +1,11 @@
 // The reveal of the home page's risk-control rate. While the dashboard loads,
 // the loading block stands in place of the rate block; a reveal then ticks
 // every second, at the fifth tick the loading block starts to fade out, and a
-// second later it gives way to the rate block. One reveal runs at a time.
+// second later it gives way to the rate block. One reveal runs at a time;
+// made in a page's `setup()`, the reveal under way ends when the page unloads.
 
-import { markRaw } from 'vue';
+import { getCurrentInstance, markRaw } from 'vue';
+import { onPageUnload } from '@/platform/pages';
 
 export const REVEAL_TICK_MS = 1000;
 export const REVEAL_TICKS = 5;
@@ -26,7 +28,6 @@ export interface RevealTimeline {
   start(state: RevealState): void;
   /** Straight to the rate block, without fading in from the loading block. */
   skip(state: RevealState): void;
-  cancel(): void;
   /** A reveal is ticking or fading out. */
   readonly running: boolean;
 }
@@ -40,6 +41,7 @@ export function useRevealTimeline(): RevealTimeline {
     timer = null;
     fadeTimer = null;
   };
+  if (getCurrentInstance()) onPageUnload(cancel);
   return markRaw({
     enterLoading(state: RevealState) {
       cancel();
@@ -68,7 +70,6 @@ export function useRevealTimeline(): RevealTimeline {
       state.showAnimation = false;
       state.showLoading = false;
     },
-    cancel,
     get running() {
       return timer !== null || fadeTimer !== null;
     },

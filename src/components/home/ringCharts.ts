@@ -1,6 +1,8 @@
-// The rings a page has drawn, so that the page can stop them all at once.
+// The rings a page has drawn. Made in a page's `setup()`, they are stopped
+// when the page unloads.
 
-import { markRaw } from 'vue';
+import { getCurrentInstance, markRaw } from 'vue';
+import { onPageUnload } from '@/platform/pages';
 import { drawRing, type RingChart, type RingOptions } from './ringChart';
 
 export interface PageRings {
@@ -9,13 +11,17 @@ export interface PageRings {
    * canvas has left the page are stopped first.
    */
   draw(root: unknown, canvasId: string, options: RingOptions): void;
-  /** Stops every ring; later drawings draw nothing. */
-  release(): void;
 }
 
 export function useRingCharts(): PageRings {
   const charts = new Set<RingChart>();
   let released = false;
+  const release = () => {
+    released = true;
+    for (const chart of charts) chart.destroy();
+    charts.clear();
+  };
+  if (getCurrentInstance()) onPageUnload(release);
   return markRaw({
     draw(root: unknown, canvasId: string, options: RingOptions) {
       if (released) return;
@@ -29,11 +35,6 @@ export function useRingCharts(): PageRings {
       for (const canvas of root.querySelectorAll<HTMLCanvasElement>(`canvas[data-canvas-id="${canvasId}"]`)) {
         charts.add(drawRing(canvas, options));
       }
-    },
-    release() {
-      released = true;
-      for (const chart of charts) chart.destroy();
-      charts.clear();
     },
   });
 }
