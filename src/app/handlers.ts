@@ -8,6 +8,7 @@ import { openURL, setBadge } from '@/platform/runtime';
 import { onPushClick, onPushReceive, setPushBadge, type PushMessage } from '@/platform/push';
 import { StorageKeys } from '@/utils/storageKeys';
 import { isRecord, jsonRecord } from '@/utils/records';
+import { shownText } from '@/utils';
 import { api } from '@/catalogue';
 import { appDownloadUrl } from '@/catalogue/config';
 import { isSignedIn } from './signedIn';
@@ -28,10 +29,6 @@ export function examTicket(payload: PushRecord): string {
   return JSON.stringify({ trainPlanId: payload.trainPlanId, timestamp: payload.timestamp });
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** One push message, tapped or received: a "train" message asks to open the invigilation detail. */
 export function handlePush(msg: PushMessage): void {
   if (!isSignedIn()) {
@@ -43,7 +40,7 @@ export function handlePush(msg: PushMessage): void {
   const payload = payloadRecord(msg.payload);
   if (!payload || payload.type !== 'train') return;
   const ticket = examTicket(payload);
-  void showModal({ title: text(payload.title), content: text(payload.content) }).then((res) => {
+  void showModal({ title: shownText(payload.title), content: shownText(payload.content) }).then((res) => {
     if (res.confirm) void navigateTo(pageUrl(INVIGILATION_DETAIL_ROUTE, { id: ticket }));
   });
 }

@@ -1,9 +1,10 @@
 import { storage } from '@/platform/storage';
+import { isEmpty } from '@/utils';
 import { StorageKeys } from '@/utils/storageKeys';
 
 /** A stored value counts as missing when absent, empty text, or an empty record. */
 export function isPresent(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false;
+  if (isEmpty(value)) return false;
   if (typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length === 0) return false;
   return true;
 }

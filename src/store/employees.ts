@@ -1,13 +1,10 @@
 // Employee-list changes shared by the train and test modules.
+import { isEmpty } from '@/utils';
 import type { EmployeeEntry, Id } from './types';
-
-export function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** Ids arrive as numbers or as their text; a missing id matches nothing. */
 function asNumber(value: unknown): number {
-  return isFilled(value) ? Number(value) : NaN;
+  return isEmpty(value) ? NaN : Number(value);
 }
 
 function sameNumber(a: unknown, b: unknown): boolean {
@@ -27,7 +24,7 @@ export function replacePostEmployees(current: EmployeeEntry[], rows: EmployeeEnt
     .map((e) =>
       pairs.some((p) => sameNumber(e.postId, p.post) && sameNumber(e.workshopId, p.workshop)) ? {} : e,
     )
-    .filter((e) => Object.values(e).some(isFilled));
+    .filter((e) => Object.values(e).some((v) => !isEmpty(v)));
   return [...kept, ...rows];
 }
 

@@ -5,7 +5,8 @@
 // times with `timeValue` (src/utils/records.ts).
 //
 // The health-archive records that the browsing and the upload areas name
-// differently live in ./archive.ts.
+// differently live in ./archive.ts, the risk records in ./risks.ts and the
+// protective-equipment records in ./protective.ts.
 
 /** An identifier: a number, or its numeric text. */
 export type Id = number | string;
@@ -344,121 +345,4 @@ export interface HealthProject {
   updateDate?: TimeValue;
   /** In the browse list of past examinations. */
   createDate?: TimeValue;
-}
-
-// --------------------------------------------------------------- risks
-
-/** One legal-basis reference; its fields are the law reader's query. */
-export interface LawReference {
-  id?: Id;
-  lawId?: Id;
-  lawName?: string;
-  /** The article scrolled to. */
-  barId?: Id;
-  sectionId?: Id;
-}
-
-/** One clause of a law article. */
-export interface LawClause {
-  id?: Id;
-  lawContent?: string;
-}
-
-/** One article of a law (`getCompleteLaw`). */
-export interface LawArticle {
-  id?: Id;
-  lawName?: string;
-  lawContent?: string;
-  barList?: LawClause[];
-}
-
-/** The reply body of `getCompleteLaw`. */
-export interface CompleteLaw {
-  barList?: LawArticle[];
-}
-
-/** One risk of the enterprise, and with `sourceName` and `coefficient` a risk source. */
-export interface RiskRecord {
-  riskName?: string;
-  riskTime?: TimeValue;
-  nowLevel?: RiskLevel | number;
-  /** The archive area, 1 to 9, that picks the risk's icon. */
-  fileSort?: number;
-  /** Until when the risk is ignored; empty or missing means for ever. */
-  ignoreDate?: TimeValue | null;
-  ignoreReason?: string;
-  riskLawList?: LawReference[];
-  /** The handling-advice table as JSON text. */
-  listName?: string;
-  handleMethod?: string;
-  sourceName?: string;
-  coefficient?: number;
-}
-
-/** The counts of one year for one state (`getReportCount`). */
-export interface RiskReportCount {
-  /** "0" not lifted, "1" lifted. */
-  riskType?: string;
-  allNumber?: number;
-  firstCount?: number;
-  secondCount?: number;
-  thirdCount?: number;
-  riskReportYear?: string;
-}
-
-// ------------------------------------------------ protective equipment
-
-/** The protective-equipment standard of a post: `cycle` `numUnit` per `timeUnit`. */
-export interface ProtectiveStandard {
-  /** From `getPostProtectives`. */
-  name?: string;
-  /** From `getProvideHistory`. */
-  protectiveName?: string;
-  cycle?: number;
-  numUnit?: string;
-  timeUnit?: string;
-}
-
-/** One item of protective equipment issued. */
-export interface IssueRecordItem {
-  /** The issue time, milliseconds as text. */
-  value?: TimeValue;
-  /** The equipment. */
-  name?: string;
-  numUnit?: string;
-  /** The count issued. */
-  label?: number | string;
-}
-
-/** Protective equipment issued to an employee, grouped. */
-export interface IssueRecordGroup {
-  /** The group's caption. */
-  value?: string;
-  /** The post, in the archive view. */
-  name?: string;
-  children?: IssueRecordItem[];
-}
-
-/** One equipment line of an issue sheet; `count` is changed by the user. */
-export interface IssueSheetItem {
-  protectiveId?: Id;
-  protectiveName?: string;
-  numUnit?: string;
-  count?: number;
-}
-
-/** An employee with the protective equipment of the post (`getPostProtectiveRecord`). */
-export interface IssueSheet {
-  /** The employee's id. */
-  id?: Id;
-  name?: string;
-  workshopName?: string;
-  postName?: string;
-  protectiveList?: IssueSheetItem[];
-}
-
-/** The reply body of `getProvideHistory`. */
-export interface ProvideHistory {
-  protectiveList?: ProtectiveStandard[];
-  recordList?: IssueRecordGroup[];
 }

@@ -1,10 +1,11 @@
-// Opening a remote document: the hand-over to the viewer pages, and the
+// Opening a remote document: what the opener stores for the viewer pages, and the
 // address of the PDF viewer page that ships with the app.
 
 import type { ComponentPublicInstance } from 'vue';
 import { navigateTo, pageUrl } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { StorageKeys } from './storageKeys';
+import { shownText } from './texts';
 
 /** The viewer page, relative to the app's base. */
 export const VIEWER_PATH = 'hybrid/html/web/viewer.html';
@@ -13,10 +14,6 @@ export const PREVIEW_FILES_ROUTE = '/components/previewFiles';
 
 /** The id of the child web view in which a page shows the viewer. */
 export const VIEWER_WEBVIEW_ID = 'custom-webview';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The app's base ("/" in development, "./" in a build that may be served under any path). */
 function appBase(): string {
@@ -30,20 +27,20 @@ function appBase(): string {
  * viewer whole.
  */
 export function viewerAddress(file: unknown, title: unknown): string {
-  return pageUrl(`${appBase()}${VIEWER_PATH}`, { file: text(file), pdfViewTitle: text(title) });
+  return pageUrl(`${appBase()}${VIEWER_PATH}`, { file: shownText(file), pdfViewTitle: shownText(title) });
 }
 
-/** The document and title that the last opener handed over. */
-export function readHandOver(): { url: string; title: string } {
+/** The document and title that the last opener stored for the viewer. */
+export function readPreviewDocument(): { url: string; title: string } {
   return {
-    url: text(storage.getSync(StorageKeys.pdfViewUrl)),
-    title: text(storage.getSync(StorageKeys.pdfViewTitle)),
+    url: shownText(storage.getSync(StorageKeys.pdfViewUrl)),
+    title: shownText(storage.getSync(StorageKeys.pdfViewTitle)),
   };
 }
 
 /** Stores the document's address and title, then opens the viewer page on top. */
 export function openFilePreview(url: unknown, title: unknown, from?: ComponentPublicInstance | null): Promise<boolean> {
-  storage.setSync(StorageKeys.pdfViewUrl, text(url));
-  storage.setSync(StorageKeys.pdfViewTitle, text(title));
+  storage.setSync(StorageKeys.pdfViewUrl, shownText(url));
+  storage.setSync(StorageKeys.pdfViewTitle, shownText(title));
   return navigateTo(PREVIEW_FILES_ROUTE, from);
 }

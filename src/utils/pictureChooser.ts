@@ -1,5 +1,5 @@
-// The photo forms' way of choosing pictures, and the permission road of a
-// pick that failed.
+// The photo forms' way of choosing pictures, and the permission request
+// after a pick that failed.
 //
 // A form holds at most nine pictures. With nine held, a tap on the add box
 // first asks whether to clear them; the pick then allows the places left.
@@ -58,7 +58,7 @@ export async function choosePictures(pictures: string[]): Promise<void> {
     pictures.push(...result.paths.slice(0, pickCount(pictures.length)));
     return;
   }
-  if (result.code) await permissionRoad(result.code);
+  if (result.code) await requestPickPermission(result.code);
 }
 
 async function ask(request: () => Promise<PermissionState>): Promise<PermissionState> {
@@ -75,7 +75,7 @@ async function ask(request: () => Promise<PermissionState>): Promise<PermissionS
  * offer the settings when refused. The code names the source code − 1:
  * 0 camera, 1 album, 2 camera and album.
  */
-export async function permissionRoad(code: number): Promise<void> {
+export async function requestPickPermission(code: number): Promise<void> {
   const source = code - 1;
   let state: PermissionState;
   if (isIOS()) {

@@ -3,6 +3,7 @@
 // make from a record. Codes may arrive as numbers or as their numeric texts;
 // every lookup here reads both alike.
 
+import { isNull, isNullOrEmpty } from './checks';
 import type { DeviceKind, IllnessEntryUpload, HazardResult, ConstructionProjectBrowse } from '@/types';
 
 const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
@@ -10,6 +11,11 @@ const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
 /** A JSON object: not null, not a list, not a primitive. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The records of a list, in order; elements that are no record are skipped, and a value that is no list has none. */
+export function recordsOf<T extends object = Record<string, unknown>>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : [];
 }
 
 /** A JSON text decoded; undefined for anything that is not a text of JSON. */
@@ -26,10 +32,6 @@ export function parseJson(text: unknown): unknown {
 export function jsonRecord(text: unknown): Record<string, unknown> | null {
   const v = parseJson(text);
   return isRecord(v) ? v : null;
-}
-
-function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
 }
 
 /**
@@ -86,7 +88,7 @@ export function examNatureText(v: unknown): string {
  * 0 "岗前检查", 1 "岗中检查", any other value shown unchanged (none as "").
  */
 export function examRecordNatureText(v: unknown): string {
-  return lookup<string>({ 0: '岗前检查', 1: '岗中检查' }, v) ?? (isBlank(v) ? '' : String(v));
+  return lookup<string>({ 0: '岗前检查', 1: '岗中检查' }, v) ?? (isNullOrEmpty(v) ? '' : String(v));
 }
 
 /** Examination result codes "0" to "5". */
@@ -109,7 +111,7 @@ export function examResultText(code: unknown): string {
  * none "-", 1 to 5 as listed, any other value "未诊断为职业病".
  */
 export function examMeasureText(v: unknown): string {
-  if (isBlank(v)) return '-';
+  if (isNullOrEmpty(v)) return '-';
   return (
     lookup<string>({ 1: '调离', 2: '暂时脱离工作岗位', 3: '复查', 4: '医学观察', 5: '诊断为职业病' }, v) ??
     '未诊断为职业病'
@@ -118,7 +120,7 @@ export function examMeasureText(v: unknown): string {
 
 /** How the site was handled after an examination: none "-", 1 "检测达标", any other value "处理到位". */
 export function sceneMeasureText(v: unknown): string {
-  if (isBlank(v)) return '-';
+  if (isNullOrEmpty(v)) return '-';
   return looseNumber(v) === 1 ? '检测达标' : '处理到位';
 }
 
@@ -224,12 +226,12 @@ const LIMITS = ['noiseLimit', 'otherLimit', 'resultLimit'] as const;
 export function hazardResultLines(result: HazardResult | null | undefined): HazardLine[] {
   const r = result ?? {};
   const unitFor = (value: string) => (value === '/' ? '' : (r.unit ?? ''));
-  const concentrations: HazardLine[] = CONCENTRATIONS.filter(([key]) => !isBlank(r[key])).map(([key, subscript]) => {
+  const concentrations: HazardLine[] = CONCENTRATIONS.filter(([key]) => isNull(r[key])).map(([key, subscript]) => {
     const value = String(r[key]);
     return { subscript, value, unit: unitFor(value) };
   });
   if (concentrations.length > 0) return concentrations;
-  const limits: HazardLine[] = LIMITS.filter((key) => !isBlank(r[key])).map((key) => {
+  const limits: HazardLine[] = LIMITS.filter((key) => isNull(r[key])).map((key) => {
     const value = String(r[key]);
     return { value, unit: unitFor(value) };
   });

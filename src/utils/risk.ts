@@ -10,8 +10,8 @@ import type { EnterpriseEntry, LawReference, RiskLevel, RiskRecord } from '@/typ
 import { staticAsset } from '@/platform/assets';
 import { pageUrl } from '@/platform/pages';
 import { storage } from '@/platform/storage';
-import { formatDate } from '@/utils';
-import { isRecord, looseNumber, RISK_LEVELS, timeValue, type RiskLevelInfo } from '@/utils/records';
+import { formatDate, shownText } from '@/utils';
+import { isRecord, looseNumber, recordsOf, RISK_LEVELS, timeValue, type RiskLevelInfo } from '@/utils/records';
 import { StorageKeys } from '@/utils/storageKeys';
 
 export const LAW_ROUTE = '/pages/home/risk/law';
@@ -41,7 +41,7 @@ export interface RiskRow extends Omit<RiskRecord, 'riskTime' | 'ignoreDate'> {
 
 export type LevelGroups = Record<RiskLevel, RiskRow[]>;
 
-export { isRecord };
+export { isRecord, recordsOf };
 
 /** The level 1, 2 or 3 of a `nowLevel` (number or numeric text); null for any other value. */
 export function levelOf(v: unknown): RiskLevel | null {
@@ -111,11 +111,6 @@ export function prepareRisk(record: Record<string, unknown>): RiskRow {
   } as RiskRow;
 }
 
-/** The records of a reply body; a body that is not a list has none. */
-export function recordsOf(body: unknown): Record<string, unknown>[] {
-  return Array.isArray(body) ? body.filter(isRecord) : [];
-}
-
 export function emptyGroups(): LevelGroups {
   return { 1: [], 2: [], 3: [] };
 }
@@ -130,15 +125,9 @@ export function groupByLevel(body: unknown): LevelGroups {
   return groups;
 }
 
-/** The text of a value for display: "" for none, the value's text otherwise. */
-export function shownText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
 /** A risk's legal-basis references; anything but a list gives none. */
 export function lawReferences(v: unknown): LawReference[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as LawReference[]) : [];
+  return recordsOf<LawReference>(v);
 }
 
 /** The law reader's address for a reference: `barId`, `id`, `lawId`, `lawName`, `sectionId`. */

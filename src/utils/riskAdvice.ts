@@ -8,8 +8,8 @@
 // not JSON gives an empty table; a level of the wrong shape gives an empty
 // level, and the levels above it are kept.
 
-import { isRecord } from './risk';
-import { parseJson } from './records';
+import { isRecord, parseJson } from './records';
+import { shownText } from './texts';
 
 /** Four no-break spaces: the first-line indent of the method text. */
 export const METHOD_INDENT = '\u00a0\u00a0\u00a0\u00a0';
@@ -30,7 +30,7 @@ export interface AdviceFirst {
 
 /** The method text with its indent: "无" when there is no method. */
 export function methodText(handleMethod: unknown): string {
-  const text = typeof handleMethod === 'string' ? handleMethod : handleMethod === undefined || handleMethod === null ? '' : String(handleMethod);
+  const text = shownText(handleMethod);
   return METHOD_INDENT + (text === '' ? NO_METHOD : text);
 }
 

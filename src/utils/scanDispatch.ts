@@ -1,4 +1,4 @@
-// The scan road of the home page: the scanner page reports a code's text on
+// The home page's scanning: the scanner page reports a code's text on
 // the event hub, and the dispatch opens what the code stands for.
 //
 // A code is a JSON record. Its `type` is compared as a number: a number as it
@@ -93,7 +93,7 @@ export function listenForScan(vm: ComponentPublicInstance, eventName: string = S
 }
 
 /**
- * The home page's scan road: opens the scanner page with the tip and the
+ * The home page's scan: opens the scanner page with the tip and the
  * event name, and once it has opened registers `vm`'s dispatch for the event.
  * Resolves false, having registered nothing, when the scanner did not open.
  */

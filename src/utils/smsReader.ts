@@ -3,6 +3,7 @@
 // elsewhere the provider holds no permission and no messages.
 
 import { smsProvider, type SmsCursor } from '@/platform/sms';
+import { shownText } from './texts';
 
 /** One message; every field is the provider's column as text. */
 export interface SmsRecord {
@@ -18,9 +19,8 @@ const INBOX = 'content://sms/';
 /** The sender's name, which every one of its messages carries. */
 const SIGNATURE = 'Dunmarrow';
 
-function text(cursor: SmsCursor, column: string): string {
-  const v = cursor.getString(column);
-  return v === null || v === undefined ? '' : String(v);
+function column(cursor: SmsCursor, name: string): string {
+  return shownText(cursor.getString(name));
 }
 
 function closeQuietly(cursor: SmsCursor | null): void {
@@ -47,14 +47,14 @@ export function readSignedSms(since: number): SmsRecord[] {
     }
     cursor = provider.query(INBOX);
     while (cursor.moveToNext()) {
-      const body = text(cursor, 'body');
+      const body = column(cursor, 'body');
       if (!body.includes(SIGNATURE)) continue;
       // The scan ends at the first signed message, recent or not.
       const record: SmsRecord = {
-        address: text(cursor, 'address'),
+        address: column(cursor, 'address'),
         body,
-        type: text(cursor, 'type'),
-        date: text(cursor, 'date'),
+        type: column(cursor, 'type'),
+        date: column(cursor, 'date'),
       };
       return Number(record.date) > since ? [record] : [];
     }

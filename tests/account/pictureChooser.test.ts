@@ -30,7 +30,7 @@ vi.mock('@/platform/permissions', () => ({
   gotoAppSetting: () => settings(),
 }));
 
-const { choosePictures, fileList, permissionRoad, pickCount } = await import('@/utils/pictureChooser');
+const { choosePictures, fileList, requestPickPermission, pickCount } = await import('@/utils/pictureChooser');
 
 const paths = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `local-file://${from + i}`);
 
@@ -121,7 +121,7 @@ describe('the nine-picture rule', () => {
     expect(openDialog()).toBeNull();
   });
 
-  it('a pick that fails with a code takes the permission road with it', async () => {
+  it('a pick that fails with a code asks for the permission the code names', async () => {
     nextPick = { ok: false, code: 2 };
     answer = 0;
     const pictures: string[] = [];
@@ -144,7 +144,7 @@ describe('the nine-picture rule', () => {
   });
 });
 
-describe('the permission road', () => {
+describe('the permission request after a failed pick', () => {
   it.each([
     // platform, code, what is asked
     ['iOS', 1, ['ios:camera']],
@@ -159,7 +159,7 @@ describe('the permission road', () => {
   ] as const)('%s, code %i asks %j', async (platform, code, expected) => {
     ios = platform === 'iOS';
     answer = 0;
-    const done = permissionRoad(code);
+    const done = requestPickPermission(code);
     await flushPromises();
     expect(asked).toEqual(expected);
     // nothing asked, nothing refused
@@ -176,7 +176,7 @@ describe('the permission road', () => {
     [2, true],
   ])('a result of %j shows the dialog: %s', async (state, shown) => {
     answer = state;
-    const done = permissionRoad(1);
+    const done = requestPickPermission(1);
     await flushPromises();
     if (!shown) {
       expect(openDialog()).toBeNull();
@@ -191,7 +191,7 @@ describe('the permission road', () => {
 
   it('"设置" opens the app settings', async () => {
     answer = 0;
-    const done = permissionRoad(2);
+    const done = requestPickPermission(2);
     await flushPromises();
     confirmDialog();
     await done;
@@ -201,7 +201,7 @@ describe('the permission road', () => {
   it('a request that fails gives no state and shows nothing', async () => {
     answer = new Error('bridge gone');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await permissionRoad(1);
+    await requestPickPermission(1);
     expect(openDialog()).toBeNull();
     expect(warn).toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shownTime } from '@/utils/shownTime';
+import { shownTime } from '@/utils';
 
 describe('a record time on a page line', () => {
   const march5 = new Date(2021, 2, 5, 9, 7).getTime();

@@ -5,7 +5,7 @@ import { toast } from '@/platform/feedback';
 import { localFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
 import { pickPictures, type PickResult } from '@/platform/pictures';
-import { permissionRoad } from '@/utils/pictureChooser';
+import { requestPickPermission } from '@/utils/pictureChooser';
 import { isRefusalText } from '@/components/mine/avatarUpload';
 import { signInLoads } from './standIns';
 import { accountPageHooks } from './pageHooks';
@@ -16,12 +16,12 @@ vi.mock('@/platform/feedback', async (real) => (await import('./standIns')).watc
 vi.mock('@/platform/pictures', () => ({ pickPictures: vi.fn() }));
 vi.mock('@/utils/pictureChooser', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/pictureChooser')>()),
-  permissionRoad: vi.fn(async () => undefined),
+  requestPickPermission: vi.fn(async () => undefined),
 }));
 
 const toastMock = vi.mocked(toast);
 const pickMock = vi.mocked(pickPictures);
-const roadMock = vi.mocked(permissionRoad);
+const permissionMock = vi.mocked(requestPickPermission);
 const PATH = '/updateHeadPortrait';
 const NEW_ADDRESS = 'http://127.0.0.1:8787/v5/static/sample.png?avatar=1';
 
@@ -41,7 +41,7 @@ accountPageHooks(() => {
 
 beforeEach(async () => {
   pickMock.mockReset();
-  roadMock.mockClear();
+  permissionMock.mockClear();
   picture = localFiles.register(new Blob(['png-bytes'], { type: 'image/png' }), 'avatar.png');
   pickMock.mockResolvedValue({ ok: true, paths: [picture] });
   h = await mountApp({ storage: signedIn });
@@ -128,11 +128,11 @@ describe('avatar upload', () => {
     ['fails with code 3', { ok: false, code: 3 }, [3]],
     ['is cancelled', { ok: false }, undefined],
     ['fails with code 0', { ok: false, code: 0 }, undefined],
-  ] as Array<[string, PickResult, number[] | undefined]>)('a pick that %s takes the permission road accordingly and uploads nothing', async (_name, result, road) => {
+  ] as Array<[string, PickResult, number[] | undefined]>)('a pick that %s asks for permissions accordingly and uploads nothing', async (_name, result, request) => {
     pickMock.mockResolvedValue(result);
     await choose();
-    if (road) expect(roadMock.mock.calls).toEqual([road]);
-    else expect(roadMock).not.toHaveBeenCalled();
+    if (request) expect(permissionMock.mock.calls).toEqual([request]);
+    else expect(permissionMock).not.toHaveBeenCalled();
     expect(h.wire.sent).toEqual([]);
     expect(toastMock).not.toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@ import {
   isNull, isNullOrEmpty, isPhoneNum, isMobile, isPassWord, checkPwd,
   isInt, isNum, isFloat, isMoney, isEnlishAndNumber, isChineseEnlishAndNumber,
   isChineseAndEnlish, isEnCnUnderline, checkCode, checkIdcard, isLogin,
-  trim, giveZero, formatNum, rmoney, getRandomNum, convertToChinaNum,
+  trim, giveZero, formatNum, rmoney, getRandomNum, convertToChinaNum, isEmpty, holdsTime, shownText,
   dateFormat, formatDate, formatDate2, formatDate3, toast, hideToast, base64ToFile,
 } from '@/utils';
 
@@ -118,6 +118,26 @@ describe('formatters', () => {
     const text = formatDate2(new Date(2021, 0, 7, 12).getTime());
     expect(text).toBe('2021-01-07');
     expect(Number(text.split('-').pop())).toBe(7);
+  });
+});
+
+describe('emptiness and display', () => {
+  // The three strengths of "empty" side by side, and what a line shows.
+  it.each([
+    ['undefined', undefined, true, true, false, ''],
+    ['null', null, true, true, false, ''],
+    ['an empty text', '', true, true, false, ''],
+    ['blanks', '  ', false, true, false, '  '],
+    ['the text "0"', '0', false, false, false, '0'],
+    ['0', 0, false, false, false, '0'],
+    ['a text', 'abc', false, false, true, 'abc'],
+    ['a number', 7, false, false, true, '7'],
+    ['false', false, false, false, true, 'false'],
+  ])('%s: isEmpty %s, isNullOrEmpty %s, holdsTime %s, shown as %j', (_label, value, empty, blank, time, shown) => {
+    expect(isEmpty(value)).toBe(empty);
+    expect(isNullOrEmpty(value)).toBe(blank);
+    expect(holdsTime(value)).toBe(time);
+    expect(shownText(value)).toBe(shown);
   });
 });
 

@@ -1,6 +1,6 @@
 // What the two photo forms (feedback and enterprise binding) share: the
 // pictures they hold, the add box's pick with its clear prompt and permission
-// road, the full-screen preview, and letting go of the pictures' local files
+// request, the full-screen preview, and letting go of the pictures' local files
 // when the page closes. The forms' frame is drawn by the classes of
 // photoForm.css ("photo-form", "__card", "__pictures", "__button").
 
@@ -8,7 +8,7 @@ import { defineComponent } from 'vue';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import './photoForm.css';
-import { askToClear, choosePictures, permissionRoad, removePictures } from '@/utils/pictureChooser';
+import { askToClear, choosePictures, requestPickPermission, removePictures } from '@/utils/pictureChooser';
 
 export default defineComponent({
   data() {
@@ -33,9 +33,9 @@ export default defineComponent({
     previewImage(index: number): void {
       showImagePreview({ images: [...this.imgList], startPosition: index });
     },
-    /** The permission road of a pick that failed with `code`. */
+    /** The permission request after a pick that failed with `code`. */
     checkPermission(code: number): Promise<void> {
-      return permissionRoad(code);
+      return requestPickPermission(code);
     },
   },
 });

@@ -3,7 +3,7 @@
 // and the rings' settings.
 
 import type { RingOptions } from './ringChart';
-import { formatDate3 } from '@/utils';
+import { formatDate3, isEmpty } from '@/utils';
 import { isRecord } from '@/utils/records';
 
 /** One kind of the check summary as the page holds it. */
@@ -89,14 +89,9 @@ export function swiperHeightOf(slots: readonly CheckSummary[]): number {
   return SWIPER_BASE + SWIPER_PER_KIND * slots.filter(hasTile).length;
 }
 
-/** A field the server left out: missing, null or an empty text. */
-export function lacks(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 /** A number of a tile line: the value, or 0 when it is missing. */
 export function shownNumber(value: unknown): unknown {
-  return lacks(value) ? 0 : value;
+  return isEmpty(value) ? 0 : value;
 }
 
 /** The share running normally: `one` ÷ `count`, and 0 when the count is 0 (or not a number). */
@@ -139,7 +134,7 @@ export function changedEnterprise(reply: Record<string, unknown>, stored: unknow
   const record = { ...reply };
   if (isRecord(stored)) {
     for (const key of ['id', 'companyName', 'enterpriseName'] as const) {
-      if (lacks(record[key]) && !lacks(stored[key])) record[key] = stored[key];
+      if (isEmpty(record[key]) && !isEmpty(stored[key])) record[key] = stored[key];
     }
   }
   return record;

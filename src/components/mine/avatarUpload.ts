@@ -7,6 +7,7 @@ import { apiBaseUrl } from '@/catalogue/config';
 import { networkTimeoutMs } from '@/registry';
 import type { UserRecord } from '@/types';
 import { jsonRecord } from '@/utils/records';
+import { shownText } from '@/utils';
 
 export const AVATAR_PATH = '/updateHeadPortrait';
 export const AVATAR_FILE_FIELD = 'multipartFile';
@@ -38,7 +39,7 @@ export async function uploadAvatar(uri: string, user: UserRecord): Promise<Avata
   });
   if (!outcome.ok) return { kind: 'noReply' };
   const { statusCode, data } = outcome.reply;
-  const text = typeof data === 'string' ? data : String(data ?? '');
+  const text = shownText(data);
   if (statusCode === 401) return { kind: 'signedOut' };
   // A refusal body under status 200 is a refusal too, not a new address.
   if (statusCode !== 200 || isRefusalText(text)) return { kind: 'refused' };

@@ -1,7 +1,8 @@
 // The health-examination plan being composed over the planning pages (memory only).
 import type { Module } from 'vuex';
 import type { EmployeeEntry, HealthResultGroup, Id, ProEdit, RootState, TestInfo, TestState } from '../types';
-import { appendNewIds, isFilled, replacePostEmployees, withoutIds } from '../employees';
+import { isEmpty } from '@/utils';
+import { appendNewIds, replacePostEmployees, withoutIds } from '../employees';
 
 const test: Module<TestState, RootState> = {
   namespaced: true,
@@ -32,7 +33,7 @@ const test: Module<TestState, RootState> = {
       // Entries of a stored plan carry their post state as `nature` and the
       // employee's own id as `employeeId`; list rows carry neither.
       for (const e of s.employeeList) {
-        if (isFilled(e.nature) && e.nature !== 0) {
+        if (!isEmpty(e.nature) && e.nature !== 0) {
           e.postState = e.nature;
           delete e.nature;
         }
