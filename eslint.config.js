@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import prettierConfig from 'eslint-config-prettier/flat';
 
 // Page addresses are built with pageUrl(route, record), which encodes every
 // query value once; an address put together as a string with "?" is refused.
@@ -17,9 +18,43 @@ const noHandBuiltAddress = [
   },
 ];
 
+// Only src/platform/ touches the browser (and src/hybrid/, the PDF viewer page
+// shipped on its own); everything else reaches it through the platform
+// modules named below. A justified exception is one line:
+//   // eslint-disable-next-line no-restricted-globals -- <reason>
+const windowModules = '@/platform/system (sizes, pixel ratio), @/platform/runtime (browser) or @/platform/pages';
+const platformModuleFor = {
+  window: windowModules,
+  self: windowModules,
+  document: 'a template ref of the component, or the platform module that owns the element (e.g. @/platform/media)',
+  localStorage: 'storage from @/platform/storage',
+  sessionStorage: 'storage from @/platform/storage',
+  fetch: 'the request wrappers of @/common, or httpRequest/uploadFiles from @/platform/http',
+  XMLHttpRequest: 'the request wrappers of @/common, or httpRequest/uploadFiles from @/platform/http',
+  navigator: 'getSystemInfoSync from @/platform/system, or the clipboard of @/platform/runtime',
+  location: 'navigateTo/redirectTo/reLaunch from @/platform/pages, or openURL from @/platform/runtime',
+  history: 'navigateBack and the page stack of @/platform/pages',
+};
+const seamMessage = (use) => `Only src/platform touches the browser: use ${use}.`;
+const noBrowserGlobals = Object.entries(platformModuleFor).map(([name, use]) => ({ name, message: seamMessage(use) }));
+// The same objects named as members of the global object ("globalThis.localStorage").
+const noBrowserGlobalMembers = Object.entries(platformModuleFor).map(([name, use]) => ({
+  selector: `MemberExpression[object.name=/^(globalThis|window|self)$/][property.name='${name}']`,
+  message: seamMessage(use),
+}));
+
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', '.vitest*', 'src/hybrid/**/vendor/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'coverage/**',
+      '.vitest*',
+      'src/hybrid/**/vendor/**',
+      // Texts that the lint tests hand to ESLint under a path of their choosing.
+      'tests/lint/fixtures/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -53,6 +88,14 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...noHandBuiltAddress] },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/hybrid/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...noBrowserGlobals],
+      'no-restricted-syntax': ['error', ...noHandBuiltAddress, ...noBrowserGlobalMembers],
+    },
+  },
+  {
     files: ['dev-server/**', 'scripts/**', 'e2e/**', '.ci/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
   },
@@ -61,4 +104,6 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
+  // Layout is Prettier's: the style rules that would argue with it are off.
+  prettierConfig,
 );

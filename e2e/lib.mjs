@@ -1,5 +1,6 @@
 // Browser-test support: builds the app, serves the builds, starts the stand-in
 // server and drives Debian's chromium through playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import http from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -43,7 +44,11 @@ export const ANDROID_UA =
 export const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
-/** A phone-sized browser context. */
+/**
+ * A phone-sized browser context.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ userAgent?: string }} [options]
+ */
 export async function phoneContext(browser, { userAgent } = {}) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -69,10 +74,31 @@ export const SIGNED_IN = {
 };
 
 /**
+ * What every browser test is run with (built by e2e/run.mjs).
+ * @typedef {object} TestContext
+ * @property {import('playwright-core').Browser} browser the run's browser
+ * @property {string} server the stand-in server's root address
+ * @property {string} app the test build's address
+ * @property {string} prodApp the production build's address
+ * @property {Record<string, string>} env the build settings both builds were made with
+ */
+
+/**
+ * @typedef {object} OpenOptions
+ * @property {Record<string, unknown>} [seed] storage records to start with
+ * @property {string} [userAgent]
+ * @property {import('playwright-core').Browser} [browser]
+ * @property {string} [route] the route to wait for on top
+ * @property {boolean} [consoleErrors]
+ */
+
+/**
  * Opens the test build in a phone context of `browser` (the run's own by
  * default). With `seed` the storage is seeded and the app started again; with
  * `route` it waits until that route is on top. Page errors, and console
  * errors with `consoleErrors`, are collected in `errors`.
+ * @param {TestContext} ctx
+ * @param {OpenOptions} [options]
  */
 export async function openApp(ctx, { seed, userAgent, browser = ctx.browser, route, consoleErrors = false } = {}) {
   const context = await phoneContext(browser, { userAgent });
@@ -94,9 +120,23 @@ export async function openApp(ctx, { seed, userAgent, browser = ctx.browser, rou
   return { context, page, errors };
 }
 
-/** The app signed in as `SIGNED_IN`, on its home page. */
+/**
+ * The app signed in as `SIGNED_IN`, on its home page.
+ * @param {TestContext} ctx
+ * @param {OpenOptions} [options]
+ */
 export function openSignedIn(ctx, options = {}) {
   return openApp(ctx, { seed: SIGNED_IN, route: 'pages/home/home', ...options });
+}
+
+/**
+ * Where an element lies in the window; fails when it is not laid out.
+ * @param {import('playwright-core').Locator} locator
+ */
+export async function boxOf(locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, `${locator} is laid out`);
+  return box;
 }
 
 /** The page on top of the app's stack. */
@@ -144,8 +184,8 @@ export function serveDir(dir) {
   });
   return new Promise((resolveListen) => {
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      resolveListen({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r())) });
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolveListen({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r(undefined))) });
     });
   });
 }
@@ -198,7 +238,7 @@ export function startNpmStart(env = {}) {
           output: () => out,
           stop: () =>
             new Promise((r) => {
-              child.once('exit', () => r());
+              child.once('exit', () => r(undefined));
               child.kill('SIGTERM');
               setTimeout(() => child.kill('SIGKILL'), 5000).unref();
             }),

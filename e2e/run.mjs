@@ -26,6 +26,7 @@ const testBuild = await serveDir(testDir);
 const prodBuild = await serveDir(prodDir);
 const browser = await launchBrowser();
 
+/** @type {import('./lib.mjs').TestContext} */
 const ctx = { browser, server: origin, app: testBuild.url, prodApp: prodBuild.url, env };
 let passed = 0;
 let failed = 0;
@@ -47,8 +48,9 @@ for (const file of files) {
       console.log(`  ✓ ${name} (${Date.now() - t0} ms)`);
     } catch (e) {
       failed += 1;
-      failures.push({ name, error: String(e?.stack ?? e) });
-      console.log(`  ✗ ${name}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`);
+      const told = String((e instanceof Error && e.stack) || e);
+      failures.push({ name, error: told });
+      console.log(`  ✗ ${name}\n    ${told.split('\n').slice(0, 6).join('\n    ')}`);
     }
   }
 }

@@ -467,7 +467,12 @@ function segmentDistance(px, py, [x1, y1, x2, y2]) {
   return Math.hypot(px - (x1 + t * dx), py - (y1 + t * dy));
 }
 
+/**
+ * @param {Array<[number, number]>} points
+ * @returns {Array<[number, number, number, number]>}
+ */
 function polylineSegments(points) {
+  /** @type {Array<[number, number, number, number]>} */
   const segs = [];
   for (let i = 1; i < points.length; i++) segs.push([...points[i - 1], ...points[i]]);
   return segs;

@@ -9,7 +9,7 @@ async function startStandIn() {
   try {
     return await startServer({ port: preferred });
   } catch (e) {
-    if (e && e.code === 'EADDRINUSE') return startServer({ port: 0 });
+    if (/** @type {NodeJS.ErrnoException} */ (e)?.code === 'EADDRINUSE') return startServer({ port: 0 });
     throw e;
   }
 }

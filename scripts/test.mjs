@@ -1,6 +1,7 @@
 // The project's test command: type check, lint, unit and page tests, browser
 // tests. Prints one closing line "N passed, N failed" over everything it ran
-// (the type check and the lint count as one check each).
+// (the type check, of the app and of the Node scripts, and the lint count as
+// one check each).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -23,7 +24,9 @@ function count(ok) {
   else failed += 1;
 }
 
-count(run('type check', bin('vue-tsc'), ['--noEmit']));
+const appTypesOk = run('type check', bin('vue-tsc'), ['--noEmit']);
+const scriptTypesOk = run('type check of the Node scripts', bin('tsc'), ['-p', 'tsconfig.node.json']);
+count(appTypesOk && scriptTypesOk);
 count(run('lint', bin('eslint'), ['.']));
 
 const vitestJson = join(root, '.vitest.json');

@@ -1,6 +1,6 @@
 import { bootApp } from './bootstrap';
 import { connectPushStream } from '@/platform/push';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 import { installDevHooks } from '@/app/devHooks';
 
 bootApp('#app');

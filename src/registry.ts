@@ -1,11 +1,12 @@
 import type { RouteEntry, TitleButton } from './platform/pages/types';
+import { Routes, routeOf } from './routes';
 
 /** The app's fixed registry: its name, its entry page, its time-outs and every page's window. */
 
 export const appName = 'Orvanta';
 
 /** The page the app starts on; the launch handler then moves on to home or sign-in. */
-export const entryRoute = 'pages/home/home';
+export const entryRoute = routeOf(Routes.home);
 
 /** Time-out of requests, socket connections, uploads and downloads, in milliseconds. */
 export const networkTimeoutMs = 60000;

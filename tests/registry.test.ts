@@ -1,10 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { appName, entryRoute, findRoute, networkTimeoutMs, routes } from '@/registry';
 import { iconFontFamily } from '@/static/iconfonts';
 import type { RouteEntry } from '@/platform/pages/types';
+import { loaderOf } from '@/app/pageLoaders';
+import { Routes, routeOf } from '@/routes';
 
 const staticDir = join(process.cwd(), 'src', 'static') + '/';
 
@@ -174,5 +176,59 @@ describe('page registry', () => {
     const buf = readFileSync(`${staticDir}${file}`);
     expect(buf.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect([buf.readUInt32BE(16), buf.readUInt32BE(20)]).toEqual([width, height]);
+  });
+});
+
+/** Every .ts and .vue file below src/, as a path from the project root. */
+function sourceFiles(dir = join(process.cwd(), 'src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const path = join(dir, d.name);
+    if (d.isDirectory()) return sourceFiles(path);
+    return /\.(ts|vue)$/.test(d.name) ? [relative(process.cwd(), path)] : [];
+  });
+}
+
+describe('route table', () => {
+  const opened = Object.values(Routes).map(routeOf);
+
+  it.each(Object.entries(Routes))('opens %s at a registered page', (_name, address) => {
+    expect(address).toMatch(/^\/[^?]+$/);
+    expect(findRoute(routeOf(address))?.route).toBe(routeOf(address));
+  });
+
+  it('names each page once and starts the app at its home page', () => {
+    expect(new Set(opened).size).toBe(opened.length);
+    expect(entryRoute).toBe(routeOf(Routes.home));
+  });
+
+  it('leaves out only the built pages that no control of the app opens', () => {
+    const unopened = routes.filter((e) => loaderOf(e.route) && !opened.includes(e.route)).map((e) => e.route);
+    expect(unopened).toEqual([
+      'pages/login/login-head',
+      'pages/login/ImproveInfo',
+      'pages/login/forgetPw',
+      'pages/mine/setting',
+      'pages/home/demo1',
+      'pages/home/risk/risk',
+      'pages/home/risk/riskSourceList',
+      'pages/home/risk/riskList3',
+      'pages/home/risk/riskYear',
+    ]);
+  });
+
+  it('is the only module besides the registry that spells a page address', () => {
+    const spelled = /['"`]\/?(?:pages|components)\/[\w/-]+/;
+    const code = (file: string) => readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+    const offenders = sourceFiles().filter((file) => !['src/registry.ts', 'src/routes.ts'].includes(file) && spelled.test(code(file)));
+    expect(offenders).toEqual([]);
+  });
+
+  it.each([
+    ['/pages/home/home', 'pages/home/home'],
+    ['/pages/login/veriflyLogin?phone=13800000001', 'pages/login/veriflyLogin'],
+    ['pages/mine/mine', 'pages/mine/mine'],
+    ['/', ''],
+  ])('gives %s the route %s', (address, route) => {
+    expect(routeOf(address)).toBe(route);
   });
 });

@@ -23,6 +23,7 @@ const newestFirst = (a, b) => b.createDate - a.createDate || b.id - a.id;
 /**
  * The documents of one category, newest first. `enterpriseId` undefined
  * takes every enterprise (the per-post and per-item reads send none).
+ * @param {(doc: any) => boolean} [where]
  */
 export function docsOf(state, enterpriseId, menuKey, where = () => true) {
   const key = String(menuKey ?? '');

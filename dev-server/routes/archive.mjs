@@ -363,8 +363,10 @@ export default [
   },
   post('/threeMeanwhileFile/queryFilesByMenuKeyAndProType', (ctx) => {
     const { enterpriseId, threeMeanwhileId } = ctx.data;
-    const stage = [1, 2].includes(intOf(ctx.data.proType)) ? intOf(ctx.data.proType) : 3;
-    const kind = intOf(ctx.data.menuType);
+    const proType = intOf(ctx.data.proType);
+    const stage = proType === 1 || proType === 2 ? proType : 3;
+    // No kind given names no document (there is no kind 0).
+    const kind = intOf(ctx.data.menuType) ?? 0;
     const suffix = STAGE[stage];
     if (kind === 3) {
       const group = projectDocs(ctx.state, enterpriseId, threeMeanwhileId, `EXPERT_OPINION_${suffix}`)[0];

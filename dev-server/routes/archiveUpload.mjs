@@ -325,7 +325,7 @@ export default [
     const findDate = timeOf(f.findDate);
     if (findDate === null) return errorReply('请选择体检日期');
     const type = intOf(f.type);
-    if (![0, 1, 2].includes(type)) return errorReply('请选择体检类型');
+    if (type === null || ![0, 1, 2].includes(type)) return errorReply('请选择体检类型');
     if (!COUNTS.every((k) => isCount(f[k]))) return errorReply('人数须为非负整数');
     const row = { id: nextId(ctx.state), enterpriseId: Number(f.enterpriseId), findDate, organization: String(f.organization), type };
     for (const k of COUNTS) row[k] = Number(f[k]);

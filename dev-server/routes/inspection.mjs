@@ -32,16 +32,15 @@ function latestFields(state, target, targetId) {
 }
 
 function deviceRecord(state, s) {
-  const row = {
+  return {
     id: s.id,
     sceneName: s.sceneName,
     warningCode: s.warningCode,
     sceneType: s.sceneType,
     checkStatus: s.checkStatus,
     ...latestFields(state, 'scene', s.id),
+    ...(s.areaId !== null && s.areaId !== undefined ? { areaId: s.areaId } : {}),
   };
-  if (s.areaId !== null && s.areaId !== undefined) row.areaId = s.areaId;
-  return row;
 }
 
 function areaOfPost(state, postId) {
@@ -52,16 +51,15 @@ function postRecord(state, postId) {
   const post = postById(state, postId);
   const check = state.postChecks.find((c) => sameId(c.postId, postId));
   const area = areaOfPost(state, postId);
-  const row = {
+  return {
     id: Number(postId),
     postName: post?.postName ?? '',
     sceneType: 4,
     checkStatus: check?.checkStatus ?? 5,
     ...latestFields(state, 'post', postId),
     countNum: state.employees.filter((e) => sameId(e.postId, postId) && e.postState === 1).length,
+    ...(area ? { areaId: area.id } : {}),
   };
-  if (area) row.areaId = area.id;
-  return row;
 }
 
 function workshopTimes(state, workshopId) {

@@ -30,7 +30,7 @@ function planFields(state, body) {
   if (!enterpriseById(state, body.enterpriseId)) return '企业不存在';
   if (!filled(body.planName)) return '请填写培训主题';
   const planType = intOf(body.planType);
-  if (![1, 2, 3].includes(planType)) return '请选择培训类型';
+  if (planType === null || ![1, 2, 3].includes(planType)) return '请选择培训类型';
   const examTime = timeOf(body.examTime);
   if (examTime === null) return '请选择培训时间';
   const people = Array.isArray(body.employeeInformationList) ? body.employeeInformationList.map(record) : [];
@@ -331,7 +331,7 @@ export default [
     if (!p) return errorReply('体检计划不存在');
     if (p.status !== 1) return errorReply('体检计划尚未发布');
     const time = intOf(ctx.data.time);
-    if (!VALIDITIES.includes(time)) return errorReply('有效期无效');
+    if (time === null || !VALIDITIES.includes(time)) return errorReply('有效期无效');
     const code = shareCode();
     (ctx.state.shareCodes ??= []).push({ projectId: p.id, code, expires: Date.now() + time * 1000 });
     return text(code);

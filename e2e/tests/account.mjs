@@ -15,7 +15,7 @@ async function decodeImage(locator) {
     const canvas = document.createElement('canvas');
     canvas.width = img.naturalWidth;
     canvas.height = img.naturalHeight;
-    const g = canvas.getContext('2d');
+    const g = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
     g.drawImage(img, 0, 0);
     const pixels = g.getImageData(0, 0, canvas.width, canvas.height);
     return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
@@ -40,7 +40,9 @@ export const tests = [
 
       const qr = top(page).locator('.task-detail__qr');
       await qr.waitFor({ state: 'visible' });
-      await page.waitForFunction(() => document.querySelector('.orv-page--top .task-detail__qr')?.complete);
+      await page.waitForFunction(
+        () => /** @type {HTMLImageElement | null} */ (document.querySelector('.orv-page--top .task-detail__qr'))?.complete,
+      );
       const decoded = await decodeImage(qr);
       assert.deepEqual([decoded.width, decoded.height], [300, 300]);
       assert.equal(decoded.text, '{"trainPlanId":3301,"timestamp":1747720800000}');

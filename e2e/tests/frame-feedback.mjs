@@ -1,7 +1,8 @@
 // The app frame's feedback in a real browser: a failure told while the
-// loading indicator is still up can be read at once.
+// loading indicator is still up can be read at once; a request the browser
+// refuses to build is told as such and keeps the sign-in.
 import assert from 'node:assert/strict';
-import { control, openSignedIn } from '../lib.mjs';
+import { SIGNED_IN, control, openApp, openSignedIn, topRoute } from '../lib.mjs';
 
 export const tests = [
   {
@@ -12,11 +13,13 @@ export const tests = [
       const toast = page.locator('.van-toast:visible');
       await toast.waitFor({ state: 'visible' });
       const seen = await page.evaluate(() => {
-        const shown = [...document.querySelectorAll('.van-toast')].find((t) => getComputedStyle(t).display !== 'none');
+        const toasts = [...document.querySelectorAll('.van-toast')];
+        const shown = /** @type {HTMLElement} */ (toasts.find((t) => getComputedStyle(t).display !== 'none'));
+        /** @type {HTMLElement | null} */
         const loading = document.querySelector('.orv-loading');
         const box = shown.getBoundingClientRect();
         // The indicator lets taps through; hit-test it as if it did not, to see what is drawn on top.
-        const boxes = loading ? [loading, ...loading.querySelectorAll('*')] : [];
+        const boxes = loading ? [loading, .../** @type {NodeListOf<HTMLElement>} */ (loading.querySelectorAll('*'))] : [];
         for (const el of boxes) el.style.pointerEvents = 'auto';
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         for (const el of boxes) el.style.pointerEvents = '';
@@ -25,6 +28,25 @@ export const tests = [
       assert.equal(seen.loadingUp, true, 'the indicator is still up (it goes 500 ms after the reply)');
       assert.equal(seen.onTop, true, 'the toast is drawn above the indicator');
       assert.ok(seen.text.trim().length > 0);
+      await context.close();
+    },
+  },
+  {
+    name: 'a user name the browser refuses in a header: "请求失败", nothing sent, still signed in on the home page',
+    async run(ctx) {
+      const seed = { ...SIGNED_IN, userInfo: { ...SIGNED_IN.userInfo, user: { ...SIGNED_IN.userInfo.user, username: '张伟' } } };
+      const { context, page, errors } = await openApp(ctx, { seed, route: 'pages/home/home' });
+      await page.locator('.van-toast__text').filter({ hasText: /^请求失败$/ }).first().waitFor({ state: 'visible' });
+      // Long enough for a restart at the sign-in page to have happened.
+      await page.waitForTimeout(1500);
+      assert.equal(await topRoute(page), 'pages/home/home');
+      assert.equal(await page.locator('.van-toast__text', { hasText: '系统维护中' }).count(), 0);
+      const userInfo = await page.evaluate(() => localStorage.getItem('orv:userInfo'));
+      assert.ok(userInfo?.includes('张伟'), 'the sign-in is kept');
+      const log = await control(ctx.server, 'log');
+      const requests = Array.isArray(log) ? log : (log.requests ?? []);
+      assert.equal(requests.filter((r) => r.path !== '/leader/login/comparisonVersion').length, 0, 'no flagged request reached the server');
+      assert.deepEqual(errors, []);
       await context.close();
     },
   },

@@ -1,7 +1,7 @@
 // The app frame in a real browser: launch routing, the Android update dialog,
 // a "train" push message, and what a production build leaves out.
 import assert from 'node:assert/strict';
-import { ANDROID_UA, control, openApp, openSignedIn, phoneContext, startNpmStart, topRoute, waitForRoute } from '../lib.mjs';
+import { ANDROID_UA, boxOf, control, openApp, openSignedIn, phoneContext, startNpmStart, topRoute, waitForRoute } from '../lib.mjs';
 
 const stackOf = (page) => page.evaluate(() => window.__orvanta.stack());
 
@@ -116,15 +116,15 @@ export const tests = [
       for (const address of ['/pages/mine/aboutUs', '/pages/home/risk/riskList?riskLevel=1']) {
         await page.evaluate((a) => window.__orvanta.open(a), address);
         await waitForRoute(page, address.slice(1).split('?')[0]);
-        const box = await page.locator('.orv-page--top .orv-titlebar__title').boundingBox();
+        const box = await boxOf(page.locator('.orv-page--top .orv-titlebar__title'));
         assert.ok(Math.abs(box.x + box.width / 2 - 195) <= 1, `${address}: title centred (${box.x}, ${box.width})`);
       }
       // A title too long for the bar is cut, and the back arrow keeps its place.
       await page.evaluate(() => window.__orvanta.seedStorage({ pdfViewTitle: '很长的标题'.repeat(20), pdfViewUrl: '' }));
       await page.evaluate(() => window.__orvanta.open('/components/previewFiles'));
       await waitForRoute(page, 'components/previewFiles');
-      const title = await page.locator('.orv-page--top .orv-titlebar__title').boundingBox();
-      const back = await page.locator('.orv-page--top .orv-titlebar__back').boundingBox();
+      const title = await boxOf(page.locator('.orv-page--top .orv-titlebar__title'));
+      const back = await boxOf(page.locator('.orv-page--top .orv-titlebar__back'));
       assert.ok(back.x >= 0 && back.width >= 44, `back arrow in place (${back.x}, ${back.width})`);
       assert.ok(title.x >= back.x + back.width - 0.5 && title.x + title.width <= 390.5, `long title within the bar (${title.x}, ${title.width})`);
       await context.close();

@@ -10,7 +10,7 @@ function ringPixels(page) {
     const item = document.querySelector('.orv-page--top .home__workshop');
     const near = (d, r, g, b) => Math.abs(d[0] - r) < 40 && Math.abs(d[1] - g) < 40 && Math.abs(d[2] - b) < 40;
     return [...(item?.querySelectorAll('canvas') ?? [])].map((canvas) => {
-      const ctx = canvas.getContext('2d');
+      const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
       const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
       let blue = 0;
       let red = 0;
@@ -71,7 +71,7 @@ export const tests = [
       await first.locator('.home__kind[data-kind="3"]').click();
       await waitForRoute(page, 'pages/inspection/inspectionList/index');
       const stack = await page.evaluate(() => window.__orvanta.stack());
-      assert.deepEqual(stack.at(-1).query, { workshopId: '201', type: '3' });
+      assert.deepEqual(stack.at(-1)?.query, { workshopId: '201', type: '3' });
       assert.deepEqual(errors, []);
       await context.close();
     },

@@ -8,7 +8,11 @@ const NEW_PHONE = '13900000009';
 
 const appKeys = (page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orv:')).sort());
 
-/** A real sign-in reply from the server, seeded as the app stores it, then the mine page on top. */
+/**
+ * A real sign-in reply from the server, seeded as the app stores it, then the mine page on top.
+ * @param {import('../lib.mjs').TestContext} ctx
+ * @param {{ userAgent?: string }} [options]
+ */
 async function openMine(ctx, { userAgent } = {}) {
   await fetch(`${ctx.server}/v5/leader/login/getLoginCode`, {
     method: 'POST',

@@ -94,7 +94,9 @@ export const tests = [
       assert.equal(marks.breaks, 'pre-wrap');
 
       // 500 ms after the reply the article stands 120 px below the top of the page area.
-      await page.waitForFunction(() => document.querySelector('.orv-page--top .orv-page__body').scrollTop > 0, null, { timeout: 5000 });
+      await page.waitForFunction(() => (document.querySelector('.orv-page--top .orv-page__body')?.scrollTop ?? 0) > 0, null, {
+        timeout: 5000,
+      });
       const offset = await top(page).evaluate((el) => {
         const body = el.querySelector('.orv-page__body');
         const block = el.querySelector('.law__article--cited');

@@ -45,7 +45,7 @@ export const tests = [
         return { background: css.backgroundColor, colour: css.color, title: el.querySelector('.orv-titlebar__title')?.textContent };
       });
       assert.deepEqual(bar, { background: 'rgb(255, 255, 255)', colour: 'rgb(0, 0, 0)', title: '企业选择' });
-      const userInfo = await page.evaluate(() => JSON.parse(localStorage.getItem('orv:userInfo')));
+      const userInfo = await page.evaluate(() => JSON.parse(localStorage.getItem('orv:userInfo') ?? 'null'));
       assert.equal(userInfo.user.phone, PHONE);
       assert.equal(userInfo.enterpriseList.length, 2);
       assert.equal(await page.evaluate(() => localStorage.getItem('orv:enterpriseInfo')), null);
@@ -62,7 +62,7 @@ export const tests = [
       await rows.nth(1).click();
       await waitForRoute(page, 'pages/home/home');
       assert.deepEqual(await stackOf(page), ['pages/home/home']);
-      const current = await page.evaluate(() => JSON.parse(localStorage.getItem('orv:enterpriseInfo')));
+      const current = await page.evaluate(() => JSON.parse(localStorage.getItem('orv:enterpriseInfo') ?? 'null'));
       assert.equal(current.id, SECOND.id);
       assert.equal(current.roleName, SECOND.roleName);
       assert.equal(current.authority, 2);
@@ -143,8 +143,8 @@ export const tests = [
       const wrong = String(sent.code) === '9999' ? '8888' : '9999';
       for (const d of wrong) await top(page).locator(`.code-keypad [data-key="${d}"]`).click();
       await page.locator('.van-toast__text', { hasText: '验证码错误' }).waitFor({ state: 'visible' });
-      const cells = await top(page).locator('.code-cells__cell').allTextContents();
-      assert.deepEqual(cells.map((c) => c.trim()), wrong.split(''));
+      const digits = await top(page).locator('.code-cells__digits .code-cells__digit').allTextContents();
+      assert.deepEqual(digits.map((c) => c.trim()), wrong.split(''));
       assert.equal(await page.evaluate(() => localStorage.getItem('orv:userInfo')), null);
       assert.deepEqual(await stackOf(page), ['pages/login/login', 'pages/login/veriflyLogin']);
       await context.close();

@@ -3,7 +3,7 @@
 // viewer page draws its first page under the title, touches in the view
 // reach the app, and back closes the view.
 import assert from 'node:assert/strict';
-import { control, openApp, waitForRoute } from '../lib.mjs';
+import { boxOf, control, openApp, waitForRoute } from '../lib.mjs';
 
 const TITLE = '制度 A&B';
 
@@ -15,6 +15,7 @@ async function openViewer(ctx, file, title) {
   const frameEl = page.locator('iframe.orv-webview');
   await frameEl.waitFor({ state: 'attached' });
   const frame = await (await frameEl.elementHandle()).contentFrame();
+  assert.ok(frame, 'the web view holds a frame');
   await frame.waitForFunction(() => document.body?.dataset.state && document.body.dataset.state !== 'loading', null, {
     timeout: 20000,
   });
@@ -23,7 +24,7 @@ async function openViewer(ctx, file, title) {
 
 /** Share of the canvas's pixels that are not white. */
 function inkOf(canvas) {
-  const ctx = canvas.getContext('2d');
+  const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
   const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
   let ink = 0;
   for (let i = 0; i < data.length; i += 4) if (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240) ink += 1;
@@ -39,8 +40,8 @@ export const tests = [
       assert.equal((await page.locator('.orv-page--top .orv-titlebar__title').textContent())?.trim(), TITLE);
 
       // The child web view lies right under the title bar and reaches the window's bottom.
-      const box = await frameEl.boundingBox();
-      const bar = await page.locator('.orv-page--top .orv-titlebar').boundingBox();
+      const box = await boxOf(frameEl);
+      const bar = await boxOf(page.locator('.orv-page--top .orv-titlebar'));
       assert.equal(Math.round(box.y), Math.round(bar.y + bar.height));
       assert.equal(Math.round(box.y + box.height), 844);
       assert.equal(Math.round(box.width), 390);
@@ -57,7 +58,7 @@ export const tests = [
       // The first page is drawn at the phone's width, with ink on it.
       await frame.locator('.page[data-page="1"][data-rendered="1"] canvas').waitFor({ timeout: 20000 });
       const drawn = await frame.evaluate((inkSrc) => {
-        const canvas = document.querySelector('.page[data-page="1"] canvas');
+        const canvas = /** @type {HTMLCanvasElement} */ (document.querySelector('.page[data-page="1"] canvas'));
         const ink = new Function(`return (${inkSrc})`)()(canvas);
         return { ink, cssWidth: canvas.getBoundingClientRect().width, width: canvas.width, pages: document.querySelectorAll('.page').length };
       }, inkOf.toString());
@@ -70,6 +71,7 @@ export const tests = [
       // The zoom button draws the page wider.
       await frame.locator('#zoomIn').click();
       await frame.waitForFunction((before) => {
+        /** @type {HTMLCanvasElement | null} */
         const c = document.querySelector('.page[data-page="1"][data-rendered="1"] canvas');
         return c && c.width >= Math.floor(before * 1.25) - 2;
       }, drawn.width);
@@ -77,7 +79,7 @@ export const tests = [
 
       // Two fingers moving apart zoom in by their distance's change: 125% × 1.6 = 200%.
       await frame.evaluate(() => {
-        const el = document.getElementById('scroller');
+        const el = /** @type {HTMLElement} */ (document.getElementById('scroller'));
         const touch = (id, x, y) => new Touch({ identifier: id, target: el, clientX: x, clientY: y });
         const fire = (type, touches) =>
           el.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true, cancelable: true }));
@@ -95,7 +97,8 @@ export const tests = [
       await page.evaluate(() => {
         window.__touches = 0;
         window.addEventListener('message', (e) => {
-          if (e.data?.type === 'orvanta:touchstart' && e.source === document.querySelector('iframe.orv-webview').contentWindow) {
+          const view = /** @type {HTMLIFrameElement | null} */ (document.querySelector('iframe.orv-webview'));
+          if (e.data?.type === 'orvanta:touchstart' && e.source === view?.contentWindow) {
             window.__touches += 1;
           }
         });
@@ -121,12 +124,13 @@ export const tests = [
     name: 'the view lies above its page\'s content and below pop-ups, toasts, dialogs and the loading indicator',
     async run(ctx) {
       const { context, page, frameEl, errors } = await openViewer(ctx, `${ctx.server}/v5/files/sample-a.pdf`, TITLE);
-      const box = await frameEl.boundingBox();
+      const box = await boxOf(frameEl);
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
       // What is drawn at the middle of the view once an element like each of these is laid over it:
       // page content with a high z-index, a pop-up drawn in the page as Vant draws one (z-index from
       // 2000 up), and toasts, dialogs and the loading indicator, which lie at the window's level.
+      /** @type {Array<[string, string, number, string]>} */
       const cases = [
         ['page content', '.orv-page--top .orv-page__body', 999, 'view'],
         ['a pop-up in the page', '.orv-page--top .orv-page__body', 2001, 'cover'],
@@ -139,7 +143,7 @@ export const tests = [
             const cover = document.createElement('div');
             cover.id = 'cover';
             cover.style.cssText = `position:fixed;inset:0;z-index:${z};background:rgba(0,0,0,.3)`;
-            document.querySelector(parent).appendChild(cover);
+            document.querySelector(parent)?.appendChild(cover);
             const hit = document.elementFromPoint(x, y);
             cover.remove();
             if (hit === cover) return 'cover';

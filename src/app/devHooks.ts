@@ -4,14 +4,7 @@
 import { getCurrentPages, navigateTo } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { openFilePreview } from '@/utils/filePreview';
-
-export interface DevHooks {
-  stack(): Array<{ route: string; query: Record<string, string> }>;
-  open(address: string): Promise<boolean>;
-  seedStorage(record: Record<string, unknown>): void;
-  /** The document hand-over that every opener performs. */
-  openFilePreview(url: string, title: string): Promise<boolean>;
-}
+import type { DevHooks } from '@/types/devHooks';
 
 declare global {
   interface Window {
@@ -20,6 +13,7 @@ declare global {
 }
 
 export function installDevHooks(): void {
+  // eslint-disable-next-line no-restricted-globals -- the browser tests reach these hooks on the window
   window.__orvanta = {
     stack: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
     open: (address: string) => navigateTo(address),
@@ -29,8 +23,7 @@ export function installDevHooks(): void {
     openFilePreview: (url, title) => openFilePreview(url, title),
   };
   // In development, a route in the address ("#/pages/x?y=1") opens on top after launch.
-  if (import.meta.env.DEV && location.hash.startsWith('#/')) {
-    const address = location.hash.slice(1);
-    setTimeout(() => void navigateTo(address), 300);
-  }
+  // eslint-disable-next-line no-restricted-globals -- development only: the address bar names a page to open
+  const hash = import.meta.env.DEV ? location.hash : '';
+  if (hash.startsWith('#/')) setTimeout(() => void navigateTo(hash.slice(1)), 300);
 }

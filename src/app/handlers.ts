@@ -7,46 +7,48 @@ import { getSystemInfoSync } from '@/platform/system';
 import { openURL, setBadge } from '@/platform/runtime';
 import { onPushClick, onPushReceive, setPushBadge, type PushMessage } from '@/platform/push';
 import { StorageKeys } from '@/utils/storageKeys';
-import { isRecord, jsonRecord } from '@/utils/records';
+import { isRecord } from '@/utils/records';
 import { shownText } from '@/utils';
+import { readRecordText, ticketOf, type RecordText } from '@/utils/examTicket';
 import { api } from '@/catalogue';
-import { appDownloadUrl } from '@/catalogue/config';
+import { appDownloadUrl } from '@/addresses';
+import { Routes } from '@/routes';
 import { isSignedIn } from './signedIn';
 
-export const HOME_ROUTE = '/pages/home/home';
-export const LOGIN_ROUTE = '/pages/login/login';
-export const INVIGILATION_DETAIL_ROUTE = '/pages/mine/invigilatorTask/invigiatorTaskDetail';
+const NO_DIGITS: ReadonlyMap<string, string> = new Map();
 
-type PushRecord = Record<string, unknown>;
-
-/** A payload as a record: a record as it came, or decoded from its JSON text; otherwise null. */
-export function payloadRecord(payload: unknown): PushRecord | null {
-  return isRecord(payload) ? payload : jsonRecord(payload);
+/**
+ * A payload as a record: a record as it came, or read from its JSON text
+ * with each number's digits as written; otherwise null.
+ */
+export function payloadRecord(payload: unknown): RecordText | null {
+  return isRecord(payload) ? { record: payload, digits: NO_DIGITS } : readRecordText(payload);
 }
 
 /** The exam ticket: the JSON text of trainPlanId then timestamp, values as they came. */
-export function examTicket(payload: PushRecord): string {
-  return JSON.stringify({ trainPlanId: payload.trainPlanId, timestamp: payload.timestamp });
+export function examTicket(payload: RecordText): string {
+  return ticketOf(payload).text;
 }
 
 /** One push message, tapped or received: a "train" message asks to open the invigilation detail. */
 export function handlePush(msg: PushMessage): void {
   if (!isSignedIn()) {
-    void reLaunch(LOGIN_ROUTE);
+    void reLaunch(Routes.signIn);
     return;
   }
   // A payload that arrives as JSON text is decoded on both roads, so that a
   // "train" message is not dropped for its encoding.
-  const payload = payloadRecord(msg.payload);
-  if (!payload || payload.type !== 'train') return;
-  const ticket = examTicket(payload);
+  const read = payloadRecord(msg.payload);
+  if (!read || read.record.type !== 'train') return;
+  const ticket = examTicket(read);
+  const payload = read.record;
   void showModal({ title: shownText(payload.title), content: shownText(payload.content) }).then((res) => {
-    if (res.confirm) void navigateTo(pageUrl(INVIGILATION_DETAIL_ROUTE, { id: ticket }));
+    if (res.confirm) void navigateTo(pageUrl(Routes.invigilationDetail, { id: ticket }));
   });
 }
 
 export function onLaunch(): void {
-  void reLaunch(isSignedIn() ? HOME_ROUTE : LOGIN_ROUTE);
+  void reLaunch(isSignedIn() ? Routes.home : Routes.signIn);
   onPushClick(handlePush);
   onPushReceive(handlePush);
 }

@@ -7,16 +7,16 @@ import { storage } from '@/platform/storage';
 import { getSystemInfo } from '@/platform/system';
 import { StorageKeys } from '@/utils/storageKeys';
 import { api, apis } from '@/catalogue';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 import { globalRequest } from '@/common/request';
+import { Routes } from '@/routes';
 
-export const FILE_PREVIEW_ROUTE = '/components/file-preview/file-preview';
 
 /** Stores the document's address and title, then opens the viewer page. */
 export function pdfView(url: string, title: string, from?: ComponentPublicInstance | null): void {
   storage.setSync(StorageKeys.pdfViewUrl, url);
   storage.setSync(StorageKeys.pdfViewTitle, title);
-  void navigateTo(FILE_PREVIEW_ROUTE, from);
+  void navigateTo(Routes.filePreview, from);
 }
 
 /** The app's event hub; the scanner reports its text on it. */

@@ -4,7 +4,7 @@
 // pending reply; it adds no keys, defaults, paging or caching of its own.
 
 import type { HttpMethod } from '@/platform/http';
-import type { ServerReply } from '@/common/road';
+import type { ServerReply } from '@/common/wrapper';
 import * as request from '@/common/request';
 import * as requestNoToken from '@/common/requestNoToken';
 import * as requestNoFile from '@/common/requestNoFile';

@@ -15,4 +15,3 @@ export {
   type WrapperKind,
 } from './catalogue';
 export { saveEntryByName, isSaveEntryName, SAVE_ENTRY_NAMES, type SaveEntryName } from './saveEntries';
-export { apiBaseUrl, checkTableBaseUrl, appDownloadUrl } from './config';

@@ -2,6 +2,7 @@
 // after the wrapper has told the user.
 
 import type { HttpReply } from '@/platform/http';
+import { onUnhandledRejection } from '@/platform/runtime';
 
 export type FailureReason =
   /** A flagged call while no signed-in user is stored; nothing was sent. */
@@ -10,6 +11,10 @@ export type FailureReason =
   | 'notFlagged'
   /** No reply at all (network failure, time-out). */
   | 'noReply'
+  /** The browser refused to build the request (a header value outside Latin-1, say); nothing was sent. */
+  | 'notSent'
+  /** A file to upload could not be read; nothing was sent. */
+  | 'fileUnreadable'
   /** Status 200 with a refusal body (`code` 50002). */
   | 'errorReply'
   /** 401, or 500 with the message "unauthorized". */
@@ -32,11 +37,11 @@ export class RequestFailed extends Error {
   }
 }
 
-function silence(event: Event): void {
-  if ((event as PromiseRejectionEvent).reason instanceof RequestFailed) event.preventDefault();
+function silence(event: PromiseRejectionEvent): void {
+  if (event.reason instanceof RequestFailed) event.preventDefault();
 }
 
-let silencing = false;
+let stopSilencing: (() => void) | null = null;
 
 /**
  * A failed call has been told to the user already, so a page that leaves its
@@ -45,13 +50,9 @@ let silencing = false;
  * left alone. Returns the uninstaller.
  */
 export function installRequestFailureSilencer(): () => void {
-  const uninstall = (): void => {
-    if (typeof window === 'undefined') return;
-    window.removeEventListener('unhandledrejection', silence);
-    silencing = false;
+  if (!stopSilencing) stopSilencing = onUnhandledRejection(silence);
+  return () => {
+    stopSilencing?.();
+    stopSilencing = null;
   };
-  if (typeof window === 'undefined' || silencing) return uninstall;
-  window.addEventListener('unhandledrejection', silence);
-  silencing = true;
-  return uninstall;
 }

@@ -2,29 +2,14 @@
 // JSON reply expected, and the user's `username` header once a flagged call
 // has set it.
 
-import { httpRequest, type HttpMethod } from '@/platform/http';
-import { apiBaseUrl } from '@/catalogue/config';
-import { networkTimeoutMs } from '@/registry';
-import { failAtOnce, putUsername, travel, emptyHeaderRecord, type HeaderRecord, type ServerReply, type UserFlag } from './road';
+import type { HttpMethod } from '@/platform/http';
+import { createWrapper, sendJson, type ServerReply, type UserFlag } from './wrapper';
+import { JSON_OUTCOMES } from './outcomes';
 
-// Starts empty and is never emptied: a flagged call overwrites `username`,
-// and every later call of this wrapper, flagged or not, carries it.
-const header: HeaderRecord = {};
+const wrapper = createWrapper({ userFlag: 'optional', outcomes: JSON_OUTCOMES });
 
 export function globalRequest(path: string, method: HttpMethod, data?: unknown, userFlag?: UserFlag): Promise<ServerReply> {
-  if (userFlag === 1 && !putUsername(header)) return failAtOnce('noUser', path);
-  const sent = { ...header };
-  return travel('json', path, () =>
-    httpRequest({ url: apiBaseUrl + path, method, data, header: sent, dataType: 'json', timeout: networkTimeoutMs }),
-  );
+  return wrapper.call(path, userFlag, sendJson(method, data));
 }
 
-/** Test support: the header record as it stands. */
-export function headerRecordForTests(): Readonly<HeaderRecord> {
-  return { ...header };
-}
-
-/** Test support: empties the header record, as at app start. */
-export function resetHeaderRecordForTests(): void {
-  emptyHeaderRecord(header);
-}
+export const { headerRecordForTests, resetHeaderRecordForTests } = wrapper;

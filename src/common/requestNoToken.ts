@@ -1,26 +1,16 @@
 // The header-less JSON request of the sign-ins, the sign-in code, the
 // password setting and the version check: it never sends a header.
 
-import { httpRequest, type HttpMethod } from '@/platform/http';
-import { apiBaseUrl } from '@/catalogue/config';
-import { networkTimeoutMs } from '@/registry';
-import { travel, emptyHeaderRecord, type HeaderRecord, type ServerReply } from './road';
+import type { HttpMethod } from '@/platform/http';
+import { createWrapper, sendJson, type ServerReply } from './wrapper';
+import { JSON_OUTCOMES } from './outcomes';
 
-// Always empty.
-const header: HeaderRecord = {};
+// Its header record is always empty.
+const wrapper = createWrapper({ userFlag: 'ignored', outcomes: JSON_OUTCOMES });
 
 /** A fourth argument (a user flag) is ignored. */
 export function globalRequest(path: string, method: HttpMethod, data?: unknown, _ignored?: unknown): Promise<ServerReply> {
-  const sent = { ...header };
-  return travel('json', path, () =>
-    httpRequest({ url: apiBaseUrl + path, method, data, header: sent, dataType: 'json', timeout: networkTimeoutMs }),
-  );
+  return wrapper.call(path, undefined, sendJson(method, data));
 }
 
-export function headerRecordForTests(): Readonly<HeaderRecord> {
-  return { ...header };
-}
-
-export function resetHeaderRecordForTests(): void {
-  emptyHeaderRecord(header);
-}
+export const { headerRecordForTests, resetHeaderRecordForTests } = wrapper;

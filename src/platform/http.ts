@@ -1,8 +1,11 @@
 // HTTP client and multipart upload of the platform.
 //
-// A request either gets a reply (any status) or no reply at all (network
-// failure, time-out); the two are told apart in the outcome and a request
-// never rejects.
+// A request either gets a reply (any status) or ends without one, for one of
+// three reasons told apart in the outcome: it was sent and no reply came
+// (network failure, time-out); the browser refused to build it (a header
+// value outside Latin-1, a malformed address, data that can't be encoded),
+// so nothing was sent; or a file to upload could not be read, so nothing was
+// sent either. A request never rejects.
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -25,7 +28,10 @@ export interface HttpReply {
   header: Record<string, string>;
 }
 
-export type HttpOutcome = { ok: true; reply: HttpReply } | { ok: false; error: string };
+/** Why a request ended without a reply. */
+export type HttpFailure = 'noReply' | 'notSent' | 'fileUnreadable';
+
+export type HttpOutcome = { ok: true; reply: HttpReply } | { ok: false; failure: HttpFailure; error: string };
 
 export interface UploadFile {
   /** Part name of the file. */
@@ -163,14 +169,37 @@ function decodeBody(text: string, dataType: 'json' | 'text'): unknown {
   }
 }
 
-function noReplyText(e: unknown): string {
+function errorText(e: unknown): string {
   if (e instanceof Error) return e.name === 'AbortError' ? 'timeout' : e.message || 'request failed';
   return 'request failed';
 }
 
+function failed(failure: HttpFailure, e: unknown): HttpOutcome {
+  return { ok: false, failure, error: errorText(e) };
+}
+
+/** Throws where the browser refuses to build the request, as fetch would before sending anything. */
+function checkBuildable(req: WireRequest): void {
+  new Request(req.url, { method: req.method, headers: req.headers, body: req.body });
+}
+
+async function send(req: WireRequest, body: (text: string) => unknown): Promise<HttpOutcome> {
+  try {
+    checkBuildable(req);
+  } catch (e) {
+    return failed('notSent', e);
+  }
+  try {
+    const wire = await transport(req);
+    return { ok: true, reply: { statusCode: wire.status, data: body(wire.text), header: wire.headers } };
+  } catch (e) {
+    return failed('noReply', e);
+  }
+}
+
 // ---------------------------------------------------------------- requests
 
-export async function httpRequest(opts: HttpRequestOptions): Promise<HttpOutcome> {
+function wireRequest(opts: HttpRequestOptions): WireRequest {
   const method = opts.method ?? 'GET';
   const headers: Record<string, string> = { ...(opts.header ?? {}) };
   let url = opts.url;
@@ -186,48 +215,59 @@ export async function httpRequest(opts: HttpRequestOptions): Promise<HttpOutcome
       body = opts.data === undefined ? undefined : JSON.stringify(opts.data);
     }
   }
-  try {
-    const wire = await transport({ url, method, headers, body, timeout: opts.timeout ?? DEFAULT_TIMEOUT_MS });
-    return {
-      ok: true,
-      reply: { statusCode: wire.status, data: decodeBody(wire.text, opts.dataType ?? 'json'), header: wire.headers },
-    };
-  } catch (e) {
-    return { ok: false, error: noReplyText(e) };
-  }
+  return { url, method, headers, body, timeout: opts.timeout ?? DEFAULT_TIMEOUT_MS };
 }
 
-async function blobOf(uri: string): Promise<Blob> {
-  const known = localFiles.get(uri);
-  if (known) return known;
-  const res = await fetch(uri);
-  return res.blob();
+export async function httpRequest(opts: HttpRequestOptions): Promise<HttpOutcome> {
+  let req: WireRequest;
+  try {
+    req = wireRequest(opts);
+  } catch (e) {
+    return failed('notSent', e);
+  }
+  return send(req, (text) => decodeBody(text, opts.dataType ?? 'json'));
+}
+
+/**
+ * The picked file's content, read in full: a file that was released, or that
+ * can't be read any more, fails here, before anything is sent.
+ */
+async function readFile(f: UploadFile): Promise<File> {
+  let blob = localFiles.get(f.uri);
+  if (!blob) {
+    const res = await fetch(f.uri);
+    if (!res.ok) throw new Error(`${f.uri}: status ${res.status}`);
+    blob = await res.blob();
+  }
+  return new File([await blob.arrayBuffer()], localFiles.nameOf(f.uri) ?? f.name, { type: blob.type });
+}
+
+function uploadRequest(opts: UploadOptions, contents: readonly File[]): WireRequest {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(opts.formData ?? {})) {
+    if (v === undefined) continue;
+    form.append(k, paramText(v));
+  }
+  opts.files.forEach((f, i) => form.append(f.name, contents[i]));
+  const headers = { ...(opts.header ?? {}) };
+  // The browser sets the multipart boundary itself.
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
+  return { url: opts.url, method: 'POST', headers, body: form, timeout: opts.timeout ?? DEFAULT_TIMEOUT_MS };
 }
 
 /** Multipart upload of picked files with text fields; the reply body is the raw text. */
 export async function uploadFiles(opts: UploadOptions): Promise<HttpOutcome> {
+  const contents: File[] = [];
   try {
-    const form = new FormData();
-    for (const [k, v] of Object.entries(opts.formData ?? {})) {
-      if (v === undefined) continue;
-      form.append(k, paramText(v));
-    }
-    for (const f of opts.files) {
-      const blob = await blobOf(f.uri);
-      form.append(f.name, blob, localFiles.nameOf(f.uri) ?? f.name);
-    }
-    const headers = { ...(opts.header ?? {}) };
-    // The browser sets the multipart boundary itself.
-    for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
-    const wire = await transport({
-      url: opts.url,
-      method: 'POST',
-      headers,
-      body: form,
-      timeout: opts.timeout ?? DEFAULT_TIMEOUT_MS,
-    });
-    return { ok: true, reply: { statusCode: wire.status, data: wire.text, header: wire.headers } };
+    for (const f of opts.files) contents.push(await readFile(f));
   } catch (e) {
-    return { ok: false, error: noReplyText(e) };
+    return failed('fileUnreadable', e);
   }
+  let req: WireRequest;
+  try {
+    req = uploadRequest(opts, contents);
+  } catch (e) {
+    return failed('notSent', e);
+  }
+  return send(req, (text) => text);
 }

@@ -27,6 +27,13 @@ export function quitApp(): void {
   for (const fn of [...quitListeners]) fn();
 }
 
+/** Listens to promise rejections that nobody handled; returns the unsubscribe. */
+export function onUnhandledRejection(fn: (event: PromiseRejectionEvent) => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('unhandledrejection', fn);
+  return () => window.removeEventListener('unhandledrejection', fn);
+}
+
 /** Opens an address in the system browser (a new browser window). */
 export function openURL(url: string): void {
   const w = window.open(url, '_blank', 'noopener');

@@ -72,6 +72,12 @@ export function getSystemInfoSync(): SystemInfo {
   };
 }
 
+/** Device pixels per CSS pixel: the backing size of a sharp canvas; 1 where the browser tells none. */
+export function pixelRatio(): number {
+  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio : 0;
+  return ratio > 0 ? ratio : 1;
+}
+
 /** The asynchronous form: the answer arrives after the current code has run. */
 export function getSystemInfo(): Promise<SystemInfo> {
   return new Promise((resolve) => setTimeout(() => resolve(getSystemInfoSync()), 0));

@@ -1,9 +1,11 @@
-// The exam ticket as the invigilation detail reads it: any JSON object text
-// holding `trainPlanId` and `timestamp`, written again as exactly those two
-// members, in that order, without spaces. Each value keeps the type and the
-// value it had: a number keeps its digits as written (an id longer than a
-// double holds is not rounded), a text stays a quoted text. Other members
-// are dropped; a member that is missing is left out.
+// The exam ticket, as the push handling writes it and the invigilation
+// detail reads it: the JSON text of `trainPlanId` and `timestamp`, exactly
+// those two members, in that order, without spaces. Each value keeps the
+// type and the value it had: a number read from JSON text keeps its digits
+// as written (an id longer than a double holds is not rounded), a text stays
+// a quoted text. Other members are dropped; a member that is missing is left
+// out. The one reader of JSON object texts that keeps a number's digits
+// (`readRecordText`) serves both the push payloads and the detail's `id`.
 
 import { jsonRecord } from './records';
 
@@ -84,22 +86,42 @@ function topLevelNumbers(text: string): Map<string, string> {
   return numbers;
 }
 
+/** A JSON object read from its text: the record, and the digits of each direct number member as written. */
+export interface RecordText {
+  record: Record<string, unknown>;
+  /** By member name; a record that did not come as text has none. */
+  digits: ReadonlyMap<string, string>;
+}
+
+/** The record a JSON object text holds, with its numbers' digits; null for other JSON, a text that is not JSON, or no text. */
+export function readRecordText(text: unknown): RecordText | null {
+  const record = jsonRecord(text);
+  if (typeof text !== 'string' || !record) return null;
+  return { record, digits: topLevelNumbers(text) };
+}
+
+/** The ticket of a record: its two members, each a number's digits as written where they are known. */
+export function ticketOf({ record, digits }: RecordText): Ticket {
+  const parts: string[] = [];
+  let trainPlanId: unknown;
+  for (const name of TICKET_MEMBERS) {
+    if (!Object.prototype.hasOwnProperty.call(record, name)) continue;
+    const value = record[name];
+    const raw = typeof value === 'number' ? digits.get(name) : undefined;
+    const written = raw ?? (JSON.stringify(value) as string | undefined);
+    // A value that JSON has no text for (undefined) is left out, as a missing member.
+    if (written === undefined) continue;
+    parts.push(`${JSON.stringify(name)}:${written}`);
+    if (name === 'trainPlanId') trainPlanId = raw ?? value;
+  }
+  return { text: `{${parts.join(',')}}`, trainPlanId };
+}
+
 /**
  * The ticket of the detail page's `id` parameter, or null when there is none:
  * no parameter, a text that is not JSON, or JSON that is not an object.
  */
 export function readTicket(id: unknown): Ticket | null {
-  const parsed = jsonRecord(id);
-  if (typeof id !== 'string' || !parsed) return null;
-  const numbers = topLevelNumbers(id);
-  const parts: string[] = [];
-  let trainPlanId: unknown;
-  for (const name of TICKET_MEMBERS) {
-    if (!Object.prototype.hasOwnProperty.call(parsed, name)) continue;
-    const value = parsed[name];
-    const raw = typeof value === 'number' ? numbers.get(name) : undefined;
-    parts.push(`${JSON.stringify(name)}:${raw ?? JSON.stringify(value)}`);
-    if (name === 'trainPlanId') trainPlanId = raw ?? value;
-  }
-  return { text: `{${parts.join(',')}}`, trainPlanId };
+  const read = readRecordText(id);
+  return read && ticketOf(read);
 }

@@ -6,11 +6,11 @@ import { navigateTo, pageUrl } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { StorageKeys } from './storageKeys';
 import { shownText } from './texts';
+import { Routes } from '@/routes';
 
 /** The viewer page, relative to the app's base. */
 export const VIEWER_PATH = 'hybrid/html/web/viewer.html';
 
-export const PREVIEW_FILES_ROUTE = '/components/previewFiles';
 
 /** The id of the child web view in which a page shows the viewer. */
 export const VIEWER_WEBVIEW_ID = 'custom-webview';
@@ -42,5 +42,5 @@ export function readPreviewDocument(): { url: string; title: string } {
 export function openFilePreview(url: unknown, title: unknown, from?: ComponentPublicInstance | null): Promise<boolean> {
   storage.setSync(StorageKeys.pdfViewUrl, shownText(url));
   storage.setSync(StorageKeys.pdfViewTitle, shownText(title));
-  return navigateTo(PREVIEW_FILES_ROUTE, from);
+  return navigateTo(Routes.previewFiles, from);
 }

@@ -13,11 +13,8 @@ import { storage } from '@/platform/storage';
 import { formatDate, shownText } from '@/utils';
 import { isRecord, looseNumber, recordsOf, RISK_LEVELS, timeValue, type RiskLevelInfo } from '@/utils/records';
 import { StorageKeys } from '@/utils/storageKeys';
+import { Routes } from '@/routes';
 
-export const LAW_ROUTE = '/pages/home/risk/law';
-export const ADVICE_ROUTE = '/pages/home/risk/riskPersonList';
-export const RISK_LIST2_ROUTE = '/pages/home/risk/riskList2';
-export const RISK_LIST_YEAR_ROUTE = '/pages/home/risk/riskListYear';
 
 /** The three levels in the order the lists show them. */
 export const LEVEL_ORDER: readonly RiskLevel[] = [1, 2, 3];
@@ -132,7 +129,7 @@ export function lawReferences(v: unknown): LawReference[] {
 
 /** The law reader's address for a reference: `barId`, `id`, `lawId`, `lawName`, `sectionId`. */
 export function lawAddress(ref: LawReference): string {
-  return pageUrl(LAW_ROUTE, {
+  return pageUrl(Routes.law, {
     barId: ref.barId,
     id: ref.id,
     lawId: ref.lawId,
@@ -143,7 +140,7 @@ export function lawAddress(ref: LawReference): string {
 
 /** The advice page's address for a risk's advice text and method text. */
 export function adviceAddress(listName: unknown, handleMethod: unknown): string {
-  return pageUrl(ADVICE_ROUTE, { listName: shownText(listName), handleMethod: shownText(handleMethod) });
+  return pageUrl(Routes.riskAdvice, { listName: shownText(listName), handleMethod: shownText(handleMethod) });
 }
 
 /** Whether a risk source has handling measures to open. */

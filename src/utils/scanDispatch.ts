@@ -18,10 +18,8 @@ import { navigateTo, pageUrl } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { scanOnce } from '@/platform/scanner';
 import { isRecord, jsonRecord } from '@/utils/records';
+import { Routes } from '@/routes';
 
-export const SCAN_ROUTE = '/pages/home/scan';
-export const ISSUE_ROUTE = '/pages/home/provide/index';
-export const AREA_ROUTE = '/pages/inspection/inspection/index';
 
 /** The tip and the event name with which the home page opens the scanner. */
 export const SCAN_TIP = '扫码发放防护/现场检查';
@@ -60,8 +58,8 @@ export function readScanCode(text: unknown): ScanTarget {
 /** The address of the page a code opens. */
 export function scanTargetAddress(target: NonNullable<ScanTarget>): string {
   return target.kind === 'issue'
-    ? pageUrl(ISSUE_ROUTE, { identityCard: target.identityCard })
-    : pageUrl(AREA_ROUTE, { areaId: target.areaId });
+    ? pageUrl(Routes.issue, { identityCard: target.identityCard })
+    : pageUrl(Routes.area, { areaId: target.areaId });
 }
 
 function refuse(): void {
@@ -100,7 +98,7 @@ export function listenForScan(vm: ComponentPublicInstance, eventName: string = S
 export async function openScanner(vm: ComponentPublicInstance, tip: string = SCAN_TIP, eventName: string = SCAN_EVENT): Promise<boolean> {
   let opened = false;
   try {
-    opened = await navigateTo(pageUrl(SCAN_ROUTE, { text: tip, type: eventName }), vm);
+    opened = await navigateTo(pageUrl(Routes.scan, { text: tip, type: eventName }), vm);
   } catch (e) {
     console.error('[utils/scanDispatch] the scanner did not open', e);
     return false;

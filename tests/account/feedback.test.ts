@@ -4,6 +4,8 @@ import { cancelDialog, confirmDialog, openDialog, resetFeedback, toastText } fro
 import { ANDROID_UA_TEXT, IOS_UA_TEXT, stubNavigator } from './navigatorStubs';
 import { localFiles } from '@/platform/http';
 import type { PickOptions, PickResult } from '@/platform/pictures';
+import { Routes, routeOf } from '@/routes';
+import { accessibleName, unnamedControls } from '../helpers/names';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -27,9 +29,9 @@ vi.mock('vant', async (importOriginal) => {
 });
 
 const SAVE = '/softwareSuggest/save';
-const FEEDBACK = '/pages/mine/problemFeedback/problemFeedback';
-const BIND = '/pages/mine/bindNewCompony/bindNewCompony';
-const PROGRESS = 'pages/mine/bindNewCompony/componyProgress/componyProgress';
+const FEEDBACK = Routes.problemFeedback;
+const BIND = Routes.bindEnterprise;
+const PROGRESS = routeOf(Routes.bindingProgress);
 
 const signedIn = {
   userInfo: {
@@ -308,6 +310,17 @@ describe('both photo forms', () => {
     expect(held.map((p) => localFiles.get(p))).toEqual([expect.any(Blob), expect.any(Blob)]);
     await h.back();
     expect(held.map((p) => localFiles.get(p))).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['feedback', FEEDBACK, ['查看图片1', '删除', '查看图片2', '删除', '添加图片']],
+    ['binding', BIND, ['查看图片1', '查看图片2', '添加图片']],
+  ])('%s: names the thumbnails and their buttons for a screen reader', async (_name, route, names) => {
+    h = await mountApp({ storage: signedIn });
+    await h.open(route);
+    await addPictures(2);
+    expect(qa('.picture-grid [role="button"], .picture-grid button').map(accessibleName)).toEqual(names);
+    expect(unnamedControls(top())).toEqual([]);
   });
 });
 

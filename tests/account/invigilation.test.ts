@@ -3,6 +3,7 @@ import { mountApp, type Harness } from '../helpers/app';
 import { resetFeedback, toastText } from '../helpers/feedback';
 import { decodeQr, pngPixels } from './qrDecode';
 import { makeQrPicture } from '@/platform/qrImage';
+import { Routes, routeOf } from '@/routes';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -12,8 +13,8 @@ vi.mock('@/app/pageLoaders', async (importOriginal) => {
 
 const LIST = '/pushMessage/getList';
 const PLAN = '/trainPlan/findById';
-const LIST_ROUTE = '/pages/mine/invigilatorTask/invigilatorTask';
-const DETAIL_ROUTE = 'pages/mine/invigilatorTask/invigiatorTaskDetail';
+const LIST_ROUTE = Routes.invigilation;
+const DETAIL_ROUTE = routeOf(Routes.invigilationDetail);
 
 const signedIn = {
   userInfo: { user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001' }, enterpriseList: [] },
@@ -105,6 +106,19 @@ describe('invigilation task list', () => {
       // a task without a time shows no date (not today's)
       ['没有时间的任务', ''],
     ]);
+  });
+
+  it.each([
+    ['nothing but non-records', [null, 1, 'x', [], true], []],
+    ['records among nulls and numbers', [null, { title: '甲', createDate: 1, jsonString: '{}' }, 1, 'x', { title: '乙' }], ['甲', '乙']],
+  ])('skips entries that are not records: %s', async (_n, body, titles) => {
+    await openList();
+    h.wire.on(LIST, { body });
+    h.wire.release(LIST);
+    await h.flush(600);
+    expect(qa('.invigilator-task__title').map((t) => t.textContent)).toEqual(titles);
+    expect(q('.invigilator-task__empty')?.textContent ?? null).toBe(titles.length ? null : '暂无监考任务');
+    expect(top().textContent).not.toMatch(/undefined|null|NaN/);
   });
 
   it('a failed request leaves "暂无监考任务"', async () => {

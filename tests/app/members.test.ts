@@ -3,7 +3,7 @@ import { ESLint } from 'eslint';
 import { mountApp, type Harness } from '../helpers/app';
 import { storage } from '@/platform/storage';
 import { api, apis } from '@/catalogue';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 
 let h: Harness;
 afterEach(() => h?.unmount());

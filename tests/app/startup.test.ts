@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage';
 import { resetPushForTests, PUSH_EVENT } from '@/platform/push';
 import { runtimeState } from '@/platform/runtime';
 import { systemBack } from '@/platform/pages';
-import { appDownloadUrl } from '@/catalogue/config';
+import { appDownloadUrl } from '@/addresses';
 
 const user = { user: { id: 1, username: 'zhangsan', name: '张三' }, enterpriseList: [{ id: 11 }] };
 const enterprise = { id: 11, companyName: '示例', roleName: '管理员' };
@@ -194,6 +194,22 @@ describe('push messages', () => {
       { route: 'pages/mine/invigilatorTask/invigiatorTaskDetail', query: { id: ticket } },
     ]);
   });
+
+  it.each(['click', 'receive'] as const)(
+    '%s with JSON text keeps the digits of a plan id no double holds, up to the detail page\'s request',
+    async (kind) => {
+      await signedInApp();
+      h.wire.on('/trainPlan/findById', { body: {} });
+      push(kind, '{"type":"train","timestamp":1767225600000.0,"trainPlanId":12345678901234567891,"title":"监考通知","content":"x"}');
+      confirmDialog();
+      await h.flush();
+      expect(h.stack()[1]).toEqual({
+        route: 'pages/mine/invigilatorTask/invigiatorTaskDetail',
+        query: { id: '{"trainPlanId":12345678901234567891,"timestamp":1767225600000.0}' },
+      });
+      expect(h.wire.last('/trainPlan/findById')?.query.trainPlanId).toBe('12345678901234567891');
+    },
+  );
 
   it('cancel does nothing', async () => {
     await signedInApp();

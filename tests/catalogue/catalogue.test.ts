@@ -5,7 +5,7 @@ vi.mock('@/platform/pages/router', () => ({ reLaunch: vi.fn(async () => true) })
 import { localFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
 import { api, apiRows, apis, apisRows, buildCatalogue, lookupEntry, entryNames, type CatalogueEntry, type WrapperKind } from '@/catalogue';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 import * as request from '@/common/request';
 import * as requestNoToken from '@/common/requestNoToken';
 import * as requestNoFile from '@/common/requestNoFile';

@@ -10,13 +10,13 @@ import { reLaunch } from '@/platform/pages/router';
 import { loadingState, toast } from '@/platform/feedback';
 import { localFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 import * as request from '@/common/request';
 import * as requestNoToken from '@/common/requestNoToken';
 import * as requestNoFile from '@/common/requestNoFile';
 import * as requestFile from '@/common/requestFile';
 import { RequestFailed, installRequestFailureSilencer, type FailureReason } from '@/common/failure';
-import type { ServerReply } from '@/common/road';
+import type { ServerReply } from '@/common/wrapper';
 import { ALICE, BOB, FakeTransport, headerOf, settle, type Answer } from './fakeTransport';
 
 const toastMock = vi.mocked(toast);
@@ -25,6 +25,7 @@ const reLaunchMock = vi.mocked(reLaunch);
 type Kind = 'request' | 'requestNoToken' | 'requestNoFile' | 'requestFile';
 const KINDS: Kind[] = ['request', 'requestNoToken', 'requestNoFile', 'requestFile'];
 const JSON_KINDS: Kind[] = ['request', 'requestNoToken', 'requestNoFile'];
+const WRAPPERS = { request, requestNoToken, requestNoFile, requestFile };
 
 let wire: FakeTransport;
 /** Storage keys as they stood when the sign-in page was asked for. */
@@ -34,8 +35,28 @@ function picture(name = 'a.jpg'): { name: string; uri: string } {
   return { name: 'multipartFiles0', uri: localFiles.register(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), name) };
 }
 
+/** A picked picture whose local file has been let go since. */
+function releasedPicture(): { name: string; uri: string } {
+  const p = picture();
+  localFiles.release(p.uri);
+  return p;
+}
+
+/**
+ * Request as a browser builds it, which refuses a header value outside
+ * Latin-1 (happy-dom's does not check).
+ */
+class BrowserRequest extends Request {
+  constructor(input: RequestInfo | URL, init?: RequestInit) {
+    for (const value of Object.values((init?.headers ?? {}) as Record<string, string>)) {
+      if ([...value].some((c) => c.charCodeAt(0) > 0xff)) throw new TypeError("Failed to construct 'Request': String contains non ISO-8859-1 code point.");
+    }
+    super(input, init);
+  }
+}
+
 /** One typical call of each wrapper, flagged where the wrapper takes a flag. */
-function callOf(kind: Kind, path = '/x'): Promise<ServerReply> {
+function callOf(kind: Kind, path = '/x', file = picture()): Promise<ServerReply> {
   switch (kind) {
     case 'request':
       return request.globalRequest(path, 'POST', { enterpriseId: 9 }, 1);
@@ -44,7 +65,7 @@ function callOf(kind: Kind, path = '/x'): Promise<ServerReply> {
     case 'requestNoFile':
       return requestNoFile.globalRequest(path, 'POST', { problemDescribe: 'x' }, 1);
     case 'requestFile':
-      return requestFile.globalRequest(path, { userId: 1 }, [picture()], 'image', 1);
+      return requestFile.globalRequest(path, { userId: 1 }, [file], 'image', 1);
   }
 }
 
@@ -64,11 +85,12 @@ beforeEach(() => {
   });
   loadingState.visible = false;
   loadingState.text = '';
-  for (const m of [request, requestNoToken, requestNoFile, requestFile]) m.resetHeaderRecordForTests();
+  for (const m of Object.values(WRAPPERS)) m.resetHeaderRecordForTests();
   wire = new FakeTransport().install();
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   wire.uninstall();
   vi.useRealTimers();
 });
@@ -79,9 +101,12 @@ const SIGNED_OUT = '登录失效，请重新登录';
 const MAINTENANCE = '系统维护中请稍后再试!';
 const SIGNED_IN_KEYS = ['enterpriseInfo', 'userInfo', 'version'];
 
+/** A call that never reaches the wire: the platform refuses to build it, or a file to upload can't be read. */
+type Unsent = { unsent: 'username outside Latin-1' | 'released file' };
+
 interface Row {
   label: string;
-  answer: Answer;
+  answer: Answer | Unsent;
   /** The one text-only toast, or null for none. */
   toast: string | null;
   storage: 'kept' | 'cleared';
@@ -130,17 +155,28 @@ const UPLOAD_ROWS: Row[] = [
   { label: '404 with a text body', answer: { status: 404, text: 'Not Found' }, toast: 'Not Found', storage: 'kept', restart: false, fails: 'status' },
 ];
 
+// Nothing is sent, so nothing may sign the user out.
+const NOT_SENT: Row = { label: 'a username the browser refuses in a header', answer: { unsent: 'username outside Latin-1' }, toast: '请求失败', storage: 'kept', restart: false, fails: 'notSent' };
+const UNREADABLE: Row = { label: 'a picked file that can no longer be read', answer: { unsent: 'released file' }, toast: '文件读取失败', storage: 'kept', restart: false, fails: 'fileUnreadable' };
+/** A stored user whose name is outside Latin-1; the header value stays as it is. */
+const CHEN = { user: { id: 3, username: '陈静', name: '陈静' }, enterpriseList: [] };
+
 const OUTCOMES: Array<[Kind, string, Row]> = [
   ...JSON_KINDS.flatMap((k) => JSON_ROWS.map((r): [Kind, string, Row] => [k, r.label, r])),
   ...UPLOAD_ROWS.map((r): [Kind, string, Row] => ['requestFile', r.label, r]),
+  ...(['request', 'requestNoFile', 'requestFile'] as Kind[]).map((k): [Kind, string, Row] => [k, NOT_SENT.label, NOT_SENT]),
+  ['requestFile', UNREADABLE.label, UNREADABLE],
 ];
 
 describe('the outcome of a call', () => {
   it.each(OUTCOMES)('%s: %s', async (kind, _label, row) => {
-    signIn();
-    wire.answerAll(row.answer);
+    const answer = row.answer;
+    const unsent = typeof answer === 'object' && 'unsent' in answer ? answer.unsent : undefined;
+    signIn(unsent === 'username outside Latin-1' ? CHEN : ALICE);
+    if (unsent === 'username outside Latin-1') vi.stubGlobal('Request', BrowserRequest);
+    if (!unsent) wire.answerAll(answer as Answer);
 
-    const pending = settle(callOf(kind, '/riskResult/controlRate'));
+    const pending = settle(callOf(kind, '/riskResult/controlRate', unsent === 'released file' ? releasedPicture() : picture()));
     expect(loadingState).toMatchObject({ visible: true, text: '加载中' });
     const result = await pending;
 
@@ -170,9 +206,12 @@ describe('the outcome of a call', () => {
       const failed = error as RequestFailed;
       expect(failed.reason).toBe(row.fails);
       expect(failed.path).toBe('/riskResult/controlRate');
-      if (row.answer === 'no-reply') expect(failed.reply).toBeUndefined();
-      else expect(failed.reply?.statusCode).toBe(row.answer.status);
+      if (answer === 'no-reply' || unsent) expect(failed.reply).toBeUndefined();
+      else expect(failed.reply?.statusCode).toBe((answer as { status: number }).status);
     }
+    expect(wire.sent).toHaveLength(unsent ? 0 : 1);
+    // the header value stays the stored name as it is, not an encoding of it
+    if (unsent === 'username outside Latin-1') expect(WRAPPERS[kind].headerRecordForTests().username).toBe('陈静_enterprise_APP');
     // indicator: 500 ms after the reply, on every exit
     expect(loadingState.visible).toBe(true);
     vi.advanceTimersByTime(499);

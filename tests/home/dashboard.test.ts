@@ -8,6 +8,7 @@ import { storage } from '@/platform/storage';
 import { setStatusBarHeightForTests, getSystemInfoSync } from '@/platform/system';
 import { scanOnce } from '@/platform/scanner';
 import { chartOf } from '@/components/home/ringChart';
+import { Routes } from '@/routes';
 
 vi.mock('@/platform/scanner', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/scanner')>()),
@@ -18,8 +19,8 @@ const ROLE = '/leader/home/getRoleForEnterprise';
 const RATE = '/riskResult/controlRate';
 const WORKSHOPS = '/workshop/queryWorkshopListByEnterpriseId';
 const SUMMARY = '/sceneControl/appHomeCheckByWorkshopId';
-const HOME = '/pages/home/home';
-const ELSEWHERE = '/pages/mine/aboutUs';
+const HOME = Routes.home;
+const ELSEWHERE = Routes.aboutUs;
 
 const enterprise = { id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员' };
 const userInfo = { user: { id: 1, username: 'zhangwei', name: '张伟' }, enterpriseList: [enterprise] };

@@ -3,6 +3,7 @@ import { mountApp, type Harness } from '../helpers/app';
 import { resetFeedback, toastText } from '../helpers/feedback';
 import { getCurrentPages } from '@/platform/pages';
 import { homeBuilds } from './scanSupport';
+import { Routes, routeOf } from '@/routes';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -10,9 +11,9 @@ vi.mock('@/app/pageLoaders', async (importOriginal) => {
   return withHomeStandIn(real.loaderOf);
 });
 
-const HOME = 'pages/home/home';
-const ISSUE = 'pages/home/provide/index';
-const RECORD = 'pages/home/provide/provideRecord';
+const HOME = routeOf(Routes.home);
+const ISSUE = routeOf(Routes.issue);
+const RECORD = routeOf(Routes.issueRecord);
 const SHEET = '/leader/home/getPostProtectiveRecord';
 const SAVE = '/leader/home/insertProtectiveRecord';
 const HISTORY = '/leader/home/queryRecordList';

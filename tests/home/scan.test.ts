@@ -5,6 +5,7 @@ import { navigateTo, reLaunch, redirectTo, windowState } from '@/platform/pages'
 import { eventHub } from '@/app/members';
 import { readScanCode, scanAndOpen, SCAN_EVENT } from '@/utils/scanDispatch';
 import { scanOnce, setCodeReader } from '@/platform/scanner';
+import { Routes, routeOf } from '@/routes';
 import {
   areaCode,
   employeeCode,
@@ -24,10 +25,10 @@ vi.mock('@/app/pageLoaders', async (importOriginal) => {
   return withHomeStandIn(real.loaderOf);
 });
 
-const HOME = 'pages/home/home';
-const SCAN = 'pages/home/scan';
-const ISSUE = 'pages/home/provide/index';
-const AREA = 'pages/inspection/inspection/index';
+const HOME = routeOf(Routes.home);
+const SCAN = routeOf(Routes.scan);
+const ISSUE = routeOf(Routes.issue);
+const AREA = routeOf(Routes.area);
 const SHEET = '/leader/home/getPostProtectiveRecord';
 
 let h: Harness;

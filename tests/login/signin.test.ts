@@ -8,6 +8,7 @@ import { setSmsProvider } from '@/platform/sms';
 import { api } from '@/catalogue';
 import { resetHeaderRecordForTests } from '@/common/request';
 import { memorySms } from './memorySms';
+import { accessibleName, unnamedControls } from '../helpers/names';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -100,6 +101,14 @@ async function press(...keys: string[]) {
   for (const k of keys) await tap(key(k));
 }
 const cellTexts = () => [...page().querySelectorAll('.code-cells__cell')].map((c) => c.textContent?.trim() ?? '');
+/** The row above the cells: its digits, and whether the cursor bar closes it. */
+const digitRow = () => {
+  const row = $('.code-cells__digits');
+  return {
+    digits: [...(row?.querySelectorAll('.code-cells__digit') ?? [])].map((d) => d.textContent),
+    cursorLast: row?.lastElementChild?.classList.contains('code-cells__cursor') ?? false,
+  };
+};
 const activeCell = () => [...page().querySelectorAll('.code-cells__cell')].findIndex((c) => c.classList.contains('code-cells__cell--active'));
 const resendText = () => $('.verifly__resend')?.textContent?.trim();
 
@@ -166,6 +175,23 @@ describe('sign-in page', () => {
     expect(vm.isCheck).toBe(consent);
   });
 
+  it('names every control for a screen reader, the tick box "同意协议", and keeps the consent colour', async () => {
+    await openSignIn();
+    const tick = $('.van-checkbox')!;
+    expect([tick.getAttribute('role'), accessibleName(tick)]).toEqual(['checkbox', '同意协议']);
+    expect(unnamedControls(page())).toEqual([]);
+    await tap(tick);
+    expect(tick.getAttribute('aria-checked')).toBe('true');
+    expect($<HTMLElement>('.van-checkbox__icon--checked .van-icon')!.style.backgroundColor).toBe('#2f74ff');
+  });
+
+  it('the code page names its back button and its keys', async () => {
+    await openCodePage();
+    expect(accessibleName($('.verifly__back')!)).toBe('返回');
+    expect(accessibleName(key('delete')!)).toBe('删除');
+    expect(unnamedControls(page())).toEqual([]);
+  });
+
   it('the note and the password entry are laid out but not shown', async () => {
     await openSignIn();
     expect($('.login__note')!.style.display).toBe('none');
@@ -201,15 +227,16 @@ describe('code page', () => {
   });
 
   it.each([
-    [['1', '2', 'delete'], ['1', '', '', ''], 1],
-    [['delete'], ['', '', '', ''], 0],
-    [['empty'], ['', '', '', ''], 0],
-    [['7', 'empty', '0'], ['7', '0', '', ''], 2],
-    [['3', '3', '3'], ['3', '3', '3', ''], 3],
-  ])('keys %j leave cells %j with cell %i highlighted', async (keys, cells, active) => {
+    [['1', '2', 'delete'], ['1'], 1],
+    [['delete'], [], 0],
+    [['empty'], [], 0],
+    [['7', 'empty', '0'], ['7', '0'], 2],
+    [['3', '3', '3'], ['3', '3', '3'], 3],
+  ])('keys %j show the digits %j in a row closed by the cursor, over empty cells with cell %i highlighted', async (keys, digits, active) => {
     await openCodePage();
     await press(...keys);
-    expect(cellTexts()).toEqual(cells);
+    expect(digitRow()).toEqual({ digits, cursorLast: true });
+    expect(cellTexts()).toEqual(['', '', '', '']);
     expect(activeCell()).toBe(active);
     expect(page().querySelectorAll('.code-cells__cursor')).toHaveLength(1);
     expect(h.wire.to(LOGIN_PATH)).toHaveLength(0);
@@ -220,6 +247,7 @@ describe('code page', () => {
     h.wire.hold(LOGIN_PATH);
     await press('4', '8', '2', '1', '5');
     expect(h.vm().codeList).toEqual([4, 8, 2, 1]);
+    expect(digitRow()).toEqual({ digits: ['4', '8', '2', '1'], cursorLast: false });
     expect(activeCell()).toBe(-1);
     expect(page().querySelectorAll('.code-cells__cursor')).toHaveLength(0);
     expect(h.wire.to(LOGIN_PATH).map((r) => [r.body, r.headers.username])).toEqual([[{ phone: PHONE, code: '4821' }, undefined]]);
@@ -231,7 +259,7 @@ describe('code page', () => {
     h.wire.on(LOGIN_PATH, refusal('验证码错误'));
     await press('1', '2', '3', '4');
     expect(toastText()).toBe('验证码错误');
-    expect(cellTexts()).toEqual(['1', '2', '3', '4']);
+    expect(digitRow().digits).toEqual(['1', '2', '3', '4']);
     expect(storage.keys()).toEqual([]);
     expect(h.wire.to(BIND_PATH)).toHaveLength(0);
     expect(routes()).toEqual(['pages/login/login', 'pages/login/veriflyLogin']);
@@ -296,7 +324,7 @@ describe('resend countdown', () => {
     const vm = h.vm();
     await close();
     await h.flush(3000);
-    expect(vm.remaining).toBe(50);
+    expect(vm.countDown).toMatchObject({ seconds: 50, counting: false });
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -353,7 +381,7 @@ describe('signing in', () => {
     await signIn([first, second]);
     await h.back();
     expect(routes()).toEqual(['pages/login/login', 'pages/login/veriflyLogin']);
-    expect(cellTexts()).toEqual(['1', '2', '3', '4']);
+    expect(digitRow().digits).toEqual(['1', '2', '3', '4']);
     expect(storage.getSync('enterpriseInfo')).toBeUndefined();
   });
 

@@ -5,6 +5,8 @@ import { storage } from '@/platform/storage';
 import { resetHeaderRecordForTests } from '@/common/request';
 import { signInLoads } from './standIns';
 import { accountPageHooks } from './pageHooks';
+import type { CountDown } from '@/composables/countDown';
+import { accessibleName, unnamedControls } from '../helpers/names';
 
 vi.mock('@/app/pageLoaders', async (real) => (await import('./standIns')).standInLoaders(real));
 vi.mock('@/platform/feedback', async (real) => (await import('./standIns')).watchedToast(real));
@@ -86,6 +88,15 @@ describe('the screen', () => {
   });
 });
 
+describe('names for a screen reader', () => {
+  it('names the clear mark "清除" and leaves no control unnamed', async () => {
+    await type('.change-phone__phone', NEW_PHONE);
+    const clear = $('.change-phone__clear')!;
+    expect([clear.getAttribute('role'), accessibleName(clear)]).toEqual(['button', '清除']);
+    expect(unnamedControls(page())).toEqual([]);
+  });
+});
+
 describe('the code request', () => {
   it.each([
     ['an empty field', ''],
@@ -120,7 +131,7 @@ describe('the code request', () => {
     expect(codeArea().label).toBe('1秒后重发');
     await h.flush(1000);
     expect(codeArea()).toEqual({ button: '获取验证码', label: null });
-    expect(h.vm<{ codeTime: number }>().codeTime).toBe(60);
+    expect(h.vm<{ countDown: CountDown }>().countDown).toMatchObject({ seconds: 60, counting: false });
 
     await tap('.change-phone__get');
     expect(h.wire.to(CODE_PATH)).toHaveLength(2);
@@ -142,25 +153,25 @@ describe('leaving the page', () => {
     await type('.change-phone__phone', NEW_PHONE);
     await tap('.change-phone__get');
     expect(codeArea().label).toBe('60秒后重发');
-    const vm = h.vm<{ codeTime: number; timer: unknown }>();
+    const vm = h.vm<{ countDown: CountDown }>();
     await h.back();
     expect(routes()).toEqual(['pages/home/home']);
-    expect(vm.timer).toBeNull();
+    expect(vm.countDown.counting).toBe(false);
     // Past the toast's own 2 s, nothing is left to fire.
     await h.flush(3000);
     expect(vi.getTimerCount()).toBe(0);
-    expect(vm.codeTime).toBe(60);
+    expect(vm.countDown.seconds).toBe(60);
   });
 
   it('before the code reply arrives starts no counter when it does', async () => {
     h.wire.hold(CODE_PATH);
     await type('.change-phone__phone', NEW_PHONE);
     await tap('.change-phone__get');
-    const vm = h.vm<{ timer: unknown; isCode: boolean }>();
+    const vm = h.vm<{ countDown: CountDown; isCode: boolean }>();
     await h.back();
     h.wire.release(CODE_PATH);
     await h.flush(1000);
-    expect(vm.timer).toBeNull();
+    expect(vm.countDown.counting).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
     expect(toasts().map((t) => t[0])).not.toContain('验证码发送成功');
   });

@@ -3,6 +3,19 @@ import { httpRequest, uploadFiles, localFiles, encodeParams } from '@/platform/h
 import { FakeWire } from '../helpers/wire';
 
 let wire: FakeWire;
+
+/** A picked file that can no longer be read (changed or gone on disk). */
+class UnreadableBlob extends Blob {
+  override arrayBuffer(): Promise<ArrayBuffer> {
+    return Promise.reject(new DOMException('The file could not be read', 'NotReadableError'));
+  }
+  override text(): Promise<string> {
+    return this.arrayBuffer().then(() => '');
+  }
+  override stream(): ReadableStream<Uint8Array<ArrayBuffer>> {
+    throw new DOMException('The file could not be read', 'NotReadableError');
+  }
+}
 afterEach(() => wire?.restore());
 
 describe('http', () => {
@@ -49,6 +62,39 @@ describe('http', () => {
     const file = form.get('multipartFiles0') as File;
     expect(await file.text()).toBe('png-bytes');
     expect(out.ok && out.reply.data).toBe('{"code":0}');
+  });
+
+  it.each([
+    ['a released file', () => {
+      const uri = localFiles.register(new Blob(['png-bytes']), 'a.png');
+      localFiles.release(uri);
+      return uri;
+    }],
+    ['a file whose bytes cannot be read', () => localFiles.register(new UnreadableBlob(['png-bytes']), 'a.png')],
+  ])('an upload of %s fails as unreadable before anything is sent', async (_name, pick) => {
+    wire = new FakeWire().on('/up', { text: 'ok' });
+    const uri = pick();
+    const out = await uploadFiles({ url: 'http://h/v5/up', files: [{ name: 'multipartFiles0', uri }], formData: { hh: 'hh' } });
+    expect(out).toMatchObject({ ok: false, failure: 'fileUnreadable' });
+    expect(wire.sent).toEqual([]);
+  });
+
+  it('tells a request the platform refuses to build, which is never sent, apart from one that got no reply', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    wire = new FakeWire().on('/gone', 'no-reply');
+    const uri = localFiles.register(new Blob(['x']), 'a.png');
+    expect(await httpRequest({ url: 'http://h/v5/gone' })).toMatchObject({ ok: false, failure: 'noReply' });
+    expect(await uploadFiles({ url: 'http://h/v5/gone', files: [{ name: 'f', uri }] })).toMatchObject({ ok: false, failure: 'noReply' });
+    expect(wire.sent).toHaveLength(2);
+    wire.sent.length = 0;
+    const refused = await Promise.all([
+      httpRequest({ url: 'http://[malformed/v5/x', method: 'GET' }),
+      httpRequest({ url: 'http://h/v5/x', method: 'POST', data: circular }),
+      uploadFiles({ url: 'http://[malformed/v5/x', files: [{ name: 'f', uri }] }),
+    ]);
+    for (const out of refused) expect(out).toMatchObject({ ok: false, failure: 'notSent' });
+    expect(wire.sent).toEqual([]);
   });
 
   it('encodes a flat record in standard URL encoding', () => {

@@ -188,8 +188,9 @@ describe('current risks (riskList)', () => {
     await h.tapButton();
     expect(texts('.risk-menu__entry')).toEqual(['已解除风险', '已忽略风险', '往年未解除风险']);
     expect(one('.risk-menu .risk-sheet__head')!.textContent).toBe('');
-    await tap(h, all('.risk-menu__entry')[index]);
-    expect(text).toBeTruthy();
+    const entry = all('.risk-menu__entry')[index];
+    expect(entry.textContent?.trim()).toBe(text);
+    await tap(h, entry);
     expect(above(h)[1]).toEqual({ route, query });
     await h.back();
     expect(menu()).toBeNull();

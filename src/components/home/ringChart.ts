@@ -6,6 +6,8 @@
 // Charts are kept by canvas, outside any component state: drawing again on a
 // canvas updates the chart that already stands there.
 
+import { pixelRatio } from '@/platform/system';
+
 export interface RingOptions {
   /** Chart width and height in pixels. */
   width: number;
@@ -118,7 +120,7 @@ export class RingChart {
   private draw(): void {
     const o = this.opts;
     const canvas = this.canvas;
-    const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const ratio = pixelRatio();
     const w = Math.max(0, o.width);
     const h = Math.max(0, o.height);
     const backW = Math.round(w * ratio);

@@ -5,9 +5,7 @@ import { toast } from '@/platform/feedback';
 import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/utils/storageKeys';
 import type { EnterpriseEntry, LoginReply } from '@/types';
-
-export const HOME = '/pages/home/home';
-export const CHOOSE_ENTERPRISE = '/pages/login/chooseCompony';
+import { Routes } from '@/routes';
 
 /**
  * The password sign-in and the password setting: the store's `login` step
@@ -17,7 +15,7 @@ export const CHOOSE_ENTERPRISE = '/pages/login/chooseCompony';
  */
 export function enterWithReply(page: Pick<ComponentPublicInstance, '$store' | '$navTo'>, reply: LoginReply): void {
   page.$store.commit('login', reply);
-  page.$navTo(CHOOSE_ENTERPRISE);
+  page.$navTo(Routes.chooseEnterprise);
   toast('操作成功', { icon: 'none' });
 }
 
@@ -29,6 +27,6 @@ export function enterWithReply(page: Pick<ComponentPublicInstance, '$store' | '$
 export function enterEnterprise(page: Pick<ComponentPublicInstance, '$reLaunch'>, entry: EnterpriseEntry, source: string): void {
   storage
     .set(StorageKeys.enterpriseInfo, entry)
-    .then(() => page.$reLaunch(HOME))
+    .then(() => page.$reLaunch(Routes.home))
     .catch((e: unknown) => console.error(`[${source}] storing the enterprise failed`, e));
 }

@@ -3,7 +3,7 @@
 // loading indicator), with the `username` header set here.
 
 import { uploadFiles } from '@/platform/http';
-import { apiBaseUrl } from '@/catalogue/config';
+import { apiBaseUrl } from '@/addresses';
 import { networkTimeoutMs } from '@/registry';
 import type { UserRecord } from '@/types';
 import { jsonRecord } from '@/utils/records';

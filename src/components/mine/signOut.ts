@@ -3,8 +3,7 @@
 
 import { showModal, toast } from '@/platform/feedback';
 import { storage } from '@/platform/storage';
-
-export const SIGN_IN_PAGE = '/pages/login/login';
+import { Routes } from '@/routes';
 
 export interface SignOutSteps {
   /** Runs after storage is cleared and before the restart (the settings page resets the store here). */
@@ -20,6 +19,6 @@ export async function signOut(steps: SignOutSteps): Promise<boolean> {
   storage.clearSync();
   steps.afterClear?.();
   toast('退出成功', { icon: 'none' });
-  steps.restart(SIGN_IN_PAGE);
+  steps.restart(Routes.signIn);
   return true;
 }

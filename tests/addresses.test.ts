@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiBaseUrl, appDownloadUrl, checkTableBaseUrl, defaultAddresses, resolveAddresses } from '@/catalogue/config';
+import { apiBaseUrl, appDownloadUrl, checkTableBaseUrl, defaultAddresses, resolveAddresses } from '@/addresses';
 
 describe('build-time addresses', () => {
   it('fall back to the stand-in server', () => {

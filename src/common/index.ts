@@ -1,2 +1,0 @@
-export { RequestFailed, installRequestFailureSilencer, type FailureReason } from './failure';
-export type { ServerReply, UserFlag } from './road';

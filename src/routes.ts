@@ -1,0 +1,63 @@
+// Every page address the app's code opens, each spelled here once: "/" and the
+// page's route as the registry (registry.ts) holds it. Openers build their
+// addresses from these (with `pageUrl` when there is a query); a test holds
+// this table and the registry together.
+
+export const Routes = {
+  // the app frame
+  home: '/pages/home/home',
+  filePreview: '/components/file-preview/file-preview',
+  previewFiles: '/components/previewFiles',
+
+  // sign-in
+  signIn: '/pages/login/login',
+  codeSignIn: '/pages/login/veriflyLogin',
+  passwordSignIn: '/pages/login/LoginPw',
+  chooseEnterprise: '/pages/login/chooseCompony',
+  privacyPolicy: '/pages/login/private',
+  serviceAgreement: '/pages/login/service',
+
+  // the account pages
+  mine: '/pages/mine/mine',
+  switchEnterprise: '/pages/mine/chooseCompony',
+  changePhone: '/pages/mine/changePhone/changePhone',
+  problemFeedback: '/pages/mine/problemFeedback/problemFeedback',
+  bindEnterprise: '/pages/mine/bindNewCompony/bindNewCompony',
+  bindingProgress: '/pages/mine/bindNewCompony/componyProgress/componyProgress',
+  invigilation: '/pages/mine/invigilatorTask/invigilatorTask',
+  invigilationDetail: '/pages/mine/invigilatorTask/invigiatorTaskDetail',
+  cloud: '/pages/mine/cloudDialog',
+  aboutUs: '/pages/mine/aboutUs',
+
+  // home and what it leads to
+  scan: '/pages/home/scan',
+  issue: '/pages/home/provide/index',
+  issueRecord: '/pages/home/provide/provideRecord',
+  riskList: '/pages/home/risk/riskList',
+  riskList2: '/pages/home/risk/riskList2',
+  riskListYear: '/pages/home/risk/riskListYear',
+  law: '/pages/home/risk/law',
+  riskAdvice: '/pages/home/risk/riskPersonList',
+  area: '/pages/inspection/inspection/index',
+  inspectionList: '/pages/inspection/inspectionList/index',
+  train: '/pages/train/index',
+  addTest: '/pages/test/add-test',
+
+  // the archive tiles of the home page
+  manageFile: '/pages/fileSystem/manageFile/index',
+  training: '/pages/fileSystem/training/index',
+  testEvaluate: '/pages/fileSystem/testEvaluate/index',
+  declareInform: '/pages/fileSystem/declareInform/index',
+  enterpriseWatch: '/pages/fileSystem/enterpriseWatch/index',
+  singleWatch: '/pages/fileSystem/singleWatch/index',
+  threeTimes: '/pages/fileSystem/threeTimes/index',
+  lawFile: '/pages/fileSystem/lawFile/index',
+} as const;
+
+export type PageAddress = (typeof Routes)[keyof typeof Routes];
+
+/** The registered route of an address: without its leading "/" and its query. */
+export function routeOf(address: string): string {
+  const path = address.split('?', 1)[0];
+  return path.startsWith('/') ? path.slice(1) : path;
+}

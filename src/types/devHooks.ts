@@ -1,0 +1,14 @@
+// What development and browser-test builds expose on the window as
+// `__orvanta` (installed by src/app/devHooks.ts). Type-only and free of
+// imports, so that the browser tests can type their calls with it.
+
+export interface DevHooks {
+  /** The open pages, bottom first. */
+  stack(): Array<{ route: string; query: Record<string, string> }>;
+  /** Opens a page by its address, as navigateTo does. */
+  open(address: string): Promise<boolean>;
+  /** Writes each record entry to storage under its key. */
+  seedStorage(record: Record<string, unknown>): void;
+  /** The document hand-over that every opener performs. */
+  openFilePreview(url: string, title: string): Promise<boolean>;
+}

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountApp, type Harness } from '../helpers/app';
+import { unnamedControls } from '../helpers/names';
+import { loaderOf } from '@/app/pageLoaders';
+import { routes } from '@/registry';
+
+const signedIn = {
+  userInfo: { user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001' }, enterpriseList: [{ id: 101 }] },
+  enterpriseInfo: { id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员' },
+  version: '102',
+};
+
+/**
+ * Title-bar buttons drawn from an icon-font glyph: the registry gives them no
+ * text, so they wait for a name from the title bar.
+ */
+const GLYPH_BUTTONS = ['pages/home/risk/risk', 'pages/home/risk/riskList', 'pages/home/provide/index'];
+
+let h: Harness | undefined;
+
+afterEach(() => {
+  h?.unmount();
+  h = undefined;
+});
+
+describe('controls without text', () => {
+  it.each(routes.filter((e) => loaderOf(e.route)).map((e) => e.route))('on %s all have a name', async (route) => {
+    h = await mountApp({ storage: signedIn });
+    await h.open(`/${route}`);
+    await h.flush(100);
+    expect(unnamedControls(document.body)).toEqual(GLYPH_BUTTONS.includes(route) ? ['orv-titlebar__button'] : []);
+  });
+});

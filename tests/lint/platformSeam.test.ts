@@ -1,0 +1,61 @@
+// @vitest-environment node
+// The lint rule that keeps the browser behind src/platform: run with the
+// project's own ESLint configuration on texts placed at chosen paths.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { ESLint, type Linter } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(import.meta.dirname, '../..');
+const eslint = new ESLint({ cwd: root });
+const fixturePage = readFileSync(resolve(import.meta.dirname, 'fixtures/page.vue'), 'utf8');
+
+async function lint(text: string, filePath: string): Promise<Linter.LintMessage[]> {
+  const [result] = await eslint.lintText(text, { filePath: resolve(root, filePath) });
+  return result.messages;
+}
+
+function seamMessages(messages: Linter.LintMessage[]): string[] {
+  return messages.filter((m) => m.message.includes('Only src/platform touches the browser')).map((m) => m.message);
+}
+
+describe('the platform seam in lint', () => {
+  it('refuses a window. in a page and names the platform module to use', async () => {
+    const messages = await lint(fixturePage, 'src/pages/x/fixture.vue');
+    expect(messages.map((m) => [m.ruleId, m.line])).toEqual([['no-restricted-globals', 14]]);
+    expect(messages[0].message).toContain('@/platform/system');
+  });
+
+  it.each(['src/platform/x/fixture.vue', 'src/hybrid/html/web/fixture.vue', 'tests/x/fixture.vue'])(
+    'lets the same page pass under %s',
+    async (path) => {
+      expect(await lint(fixturePage, path)).toEqual([]);
+    },
+  );
+
+  it.each(['pages', 'components', 'utils', 'store', 'catalogue', 'common', 'app'])('holds in src/%s', async (dir) => {
+    expect(seamMessages(await lint('export const w = window.innerWidth;\n', `src/${dir}/fixture.ts`))).toHaveLength(1);
+  });
+
+  it.each([
+    ['localStorage.getItem("a");', '@/platform/storage'],
+    ['globalThis.localStorage.getItem("a");', '@/platform/storage'],
+    ['sessionStorage.clear();', '@/platform/storage'],
+    ['void fetch("/a");', '@/platform/http'],
+    ['void navigator.userAgent;', '@/platform/system'],
+    ['void location.hash;', '@/platform/pages'],
+    ['history.back();', '@/platform/pages'],
+    ['void document.body;', 'template ref'],
+    ['void self.innerWidth;', '@/platform/system'],
+  ])('refuses %s and points to %s', async (code, use) => {
+    const messages = seamMessages(await lint(`${code}\n`, 'src/utils/fixture.ts'));
+    expect(messages.length).toBeGreaterThan(0);
+    for (const m of messages) expect(m).toContain(use);
+  });
+
+  it('lets a local name that shadows a browser global pass', async () => {
+    const code =
+      'export function at(location: string, history: string[]): number {\n  return history.indexOf(location);\n}\n';
+    expect(await lint(code, 'src/utils/fixture.ts')).toEqual([]);
+  });
+});
