@@ -445,7 +445,7 @@ describe('workshops and summary', () => {
 
   it('the swiper reports a turn through its change event', async () => {
     const vm = await openHome();
-    (vm.$refs.swipe as { swipeTo(i: number, o?: object): void }).swipeTo(1, { immediate: true });
+    (vm.$refs.swiper as any).$refs.swipe.swipeTo(1, { immediate: true });
     await h.flush(100);
     expect(vm.tabIndex).toBe(1);
     expect(h.wire.last(SUMMARY)!.query).toEqual({ workshopId: '202' });
@@ -495,6 +495,26 @@ describe('workshops and summary', () => {
     expect(h.wire.last(SUMMARY)!.query).toEqual({ workshopId: '201' });
     await tap($('.home__kind[data-kind="1"]'));
     expect(h.stack().at(-1)!.query).toEqual({ workshopId: '201', type: '1' });
+  });
+
+  it('a failed workshop call after a pull-down keeps the summary in flight for the first workshop shown', async () => {
+    h = await mountApp({ storage: signedIn, onLaunch: () => void reLaunch(ELSEWHERE) });
+    h.wire.on(ROLE, defaults.role).on(RATE, defaults.rate).on(WORKSHOPS, defaults.workshops).on(SUMMARY, defaults.summary);
+    h.wire.hold(SUMMARY);
+    await reLaunch(HOME);
+    await h.flush();
+    const vm = h.vm();
+    expect(h.wire.to(SUMMARY).map((r) => r.query.workshopId)).toEqual(['201']);
+    h.wire.on(WORKSHOPS, { status: 500, body: { message: '服务异常' } });
+    await h.pullDown();
+    await advance(600);
+    h.wire.release(SUMMARY);
+    await h.flush();
+    const asked = h.wire.to(SUMMARY).map((r) => r.query.workshopId);
+    expect(asked.every((id) => id === '201')).toBe(true);
+    expect([vm.tabIndex, vm.workshopId]).toEqual([0, 201]);
+    expect(kindTiles().slice(0, 4)).toEqual(['1', '2', '3', '4']);
+    expect(vm.swiperHeight).toBe(2390);
   });
 
   it('a summary reply overtaken by a later swipe is dropped', async () => {
