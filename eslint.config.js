@@ -53,7 +53,7 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...noHandBuiltAddress] },
   },
   {
-    files: ['dev-server/**', 'scripts/**', 'e2e/**', '.ci/**', '*.config.*'],
+    files: ['dev-server/**', 'scripts/**', 'e2e/**', 'bench/*.mjs', 'bench/**/*.config.*', '.ci/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
