@@ -96,7 +96,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev-server/**', 'scripts/**', 'e2e/**', '.ci/**', '*.config.*'],
+    files: ['dev-server/**', 'scripts/**', 'e2e/**', 'bench/*.mjs', 'bench/**/*.config.*', '.ci/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
