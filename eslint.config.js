@@ -9,7 +9,7 @@ import prettierConfig from 'eslint-config-prettier/flat';
 // query value once; an address put together as a string with "?" is refused.
 const noHandBuiltAddress = [
   {
-    selector: "TemplateLiteral > TemplateElement[value.raw=/\\?[A-Za-z_$][\\w$]*=/]",
+    selector: 'TemplateLiteral > TemplateElement[value.raw=/\\?[A-Za-z_$][\\w$]*=/]',
     message: 'Build page addresses with pageUrl(route, query), not as strings with "?".',
   },
   {

@@ -9,7 +9,16 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { build, launchBrowser, phoneContext, root, serveDir, SIGNED_IN, standInEnv, waitForRoute } from '../e2e/lib.mjs';
+import {
+  build,
+  launchBrowser,
+  phoneContext,
+  root,
+  serveDir,
+  SIGNED_IN,
+  standInEnv,
+  waitForRoute,
+} from '../e2e/lib.mjs';
 import { startServer } from '../dev-server/server.mjs';
 import { installWatchers } from './watch.mjs';
 
@@ -66,13 +75,21 @@ async function slowPhone(firstText = '') {
 async function coldStart(url) {
   const { context, page } = await slowPhone(FIRST_TEXT);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => performance.getEntriesByName('bench:drawn').length > 0, null, { polling: 50, timeout: 30000 });
+  await page.waitForFunction(() => performance.getEntriesByName('bench:drawn').length > 0, null, {
+    polling: 50,
+    timeout: 30000,
+  });
   await page.waitForFunction((ms) => performance.now() >= ms, AFTER_MS, { polling: 100, timeout: 30000 });
   const { drawn, files } = await page.evaluate(() => ({
     drawn: performance.getEntriesByName('bench:drawn')[0].startTime,
     files: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((e) => e.name.startsWith(location.origin))
-      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize, start: e.startTime, end: e.responseEnd })),
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        bytes: e.encodedBodySize,
+        start: e.startTime,
+        end: e.responseEnd,
+      })),
   }));
   await context.close();
   const before = files.filter((f) => f.end <= drawn);
@@ -109,7 +126,10 @@ const pause = (page, ms) => page.waitForTimeout(ms);
 async function timeOpen(page, route, tap) {
   await page.evaluate((r) => /** @type {any} */ (window).benchOpen(r), route);
   await tap();
-  await page.waitForFunction(() => performance.getEntriesByName('bench:open').length > 0, null, { polling: 50, timeout: 30000 });
+  await page.waitForFunction(() => performance.getEntriesByName('bench:open').length > 0, null, {
+    polling: 50,
+    timeout: 30000,
+  });
   return page.evaluate(() => {
     const ms = performance.getEntriesByName('bench:open')[0].duration;
     performance.clearMeasures('bench:open');
@@ -145,7 +165,9 @@ async function signedIn() {
   await waitForRoute(page, HOME, 30000);
   await page.locator('.orv-page--top .home__rate').waitFor({ state: 'visible', timeout: 30000 });
   await pause(page, 1000);
-  const tiles = await page.locator('.home__tile').evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
+  const tiles = await page
+    .locator('.home__tile')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
   const routeOf = (i) => tiles[i % tiles.length].replace(/^\//, '');
 
   const heap = { home: await heapMB(cdp), stacked: 0, back: 0 };
@@ -154,7 +176,17 @@ async function signedIn() {
   for (let i = 0; i < STACKED; i += 1) {
     const route = routeOf(i);
     const tile = `.orv-page[data-route="${HOME}"] .home__tile[data-route="/${route}"]`;
-    stacked.push(await timeOpen(page, route, () => page.evaluate((sel) => document.querySelector(/** @type {string} */ (sel))?.dispatchEvent(new MouseEvent('click', { bubbles: true })), tile)));
+    stacked.push(
+      await timeOpen(page, route, () =>
+        page.evaluate(
+          (sel) =>
+            document
+              .querySelector(/** @type {string} */ (sel))
+              ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
+          tile,
+        ),
+      ),
+    );
     await pause(page, 200);
   }
   await pause(page, 1000);
@@ -168,7 +200,9 @@ async function signedIn() {
   const opens = [];
   for (let i = 0; i < OPENS; i += 1) {
     const route = routeOf(i);
-    opens.push(await timeOpen(page, route, () => page.locator(`.orv-page--top .home__tile[data-route="/${route}"]`).tap()));
+    opens.push(
+      await timeOpen(page, route, () => page.locator(`.orv-page--top .home__tile[data-route="/${route}"]`).tap()),
+    );
     await pause(page, 300);
     await tapBack(page);
     await pause(page, 500);
@@ -224,19 +258,51 @@ function ratio(key) {
   return f > 0 ? (median(app.map((r) => r[key])) / f).toFixed(2) : '–';
 }
 /** Bytes and number of files, e.g. "185.0 KB (180.2–186.1), 63 files". */
-const filesCell = (runs, bytes, count) => `${spread(runs, bytes, kb, 'KB')}, ${files(median(runs.map((r) => r[count])))}`;
-const openRow = (list) => spread(list.map((ms) => ({ ms })), 'ms', int, 'ms');
+const filesCell = (runs, bytes, count) =>
+  `${spread(runs, bytes, kb, 'KB')}, ${files(median(runs.map((r) => r[count])))}`;
+const openRow = (list) =>
+  spread(
+    list.map((ms) => ({ ms })),
+    'ms',
+    int,
+    'ms',
+  );
 const mb = (n) => `${n.toFixed(1)} MB`;
 
 const rows = [
   ['', 'app', 'floor', 'app / floor'],
-  [`first page ("${FIRST_TEXT}") drawn`, spread(app, 'drawn', int, 'ms'), spread(floor, 'drawn', int, 'ms'), ratio('drawn')],
-  ['JS fetched before it, gzip', filesCell(app, 'jsBefore', 'jsFilesBefore'), filesCell(floor, 'jsBefore', 'jsFilesBefore'), ratio('jsBefore')],
-  ['CSS fetched before it, gzip', filesCell(app, 'cssBefore', 'cssFilesBefore'), filesCell(floor, 'cssBefore', 'cssFilesBefore'), ratio('cssBefore')],
-  [`all fetched after it, first ${AFTER_MS / 1000} s, gzip`, filesCell(app, 'bytesAfter', 'filesAfter'), filesCell(floor, 'bytesAfter', 'filesAfter'), ''],
+  [
+    `first page ("${FIRST_TEXT}") drawn`,
+    spread(app, 'drawn', int, 'ms'),
+    spread(floor, 'drawn', int, 'ms'),
+    ratio('drawn'),
+  ],
+  [
+    'JS fetched before it, gzip',
+    filesCell(app, 'jsBefore', 'jsFilesBefore'),
+    filesCell(floor, 'jsBefore', 'jsFilesBefore'),
+    ratio('jsBefore'),
+  ],
+  [
+    'CSS fetched before it, gzip',
+    filesCell(app, 'cssBefore', 'cssFilesBefore'),
+    filesCell(floor, 'cssBefore', 'cssFilesBefore'),
+    ratio('cssBefore'),
+  ],
+  [
+    `all fetched after it, first ${AFTER_MS / 1000} s, gzip`,
+    filesCell(app, 'bytesAfter', 'filesAfter'),
+    filesCell(floor, 'bytesAfter', 'filesAfter'),
+    '',
+  ],
   [`opening a page from home (tap on a tile, ${OPENS} opens)`, openRow(signed.opens), '–', ''],
   [`opening a page on top of the last (${STACKED} opens)`, openRow(signed.stacked), '–', ''],
-  [`JS heap: at home, after ${STACKED} pages, back at home`, [signed.heap.home, signed.heap.stacked, signed.heap.back].map(mb).join(', '), '–', ''],
+  [
+    `JS heap: at home, after ${STACKED} pages, back at home`,
+    [signed.heap.home, signed.heap.stacked, signed.heap.back].map(mb).join(', '),
+    '–',
+    '',
+  ],
 ];
 console.log(
   `\nChromium at ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold starts each (interleaved), medians (min–max)\n`,

@@ -33,7 +33,11 @@ export function installWatchers(firstText) {
     whenShown(
       () => {
         const el = document.evaluate(path, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
-        return el instanceof Element && el.getBoundingClientRect().width > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        return (
+          el instanceof Element &&
+          el.getBoundingClientRect().width > 0 &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        );
       },
       () => performance.mark('bench:drawn'),
     );
@@ -53,7 +57,12 @@ export function installWatchers(firstText) {
       () => {
         const top = document.querySelector('.orv-page--top');
         const title = top?.querySelector('.orv-titlebar__title');
-        return tapAt >= 0 && top?.getAttribute('data-route') === route && !!title?.textContent?.trim() && title.checkVisibility({ visibilityProperty: true });
+        return (
+          tapAt >= 0 &&
+          top?.getAttribute('data-route') === route &&
+          !!title?.textContent?.trim() &&
+          title.checkVisibility({ visibilityProperty: true })
+        );
       },
       () => performance.measure('bench:open', { start: tapAt, end: performance.now() }),
     );

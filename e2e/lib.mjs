@@ -56,7 +56,9 @@ export async function phoneContext(browser, { userAgent, viewport } = {}) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    userAgent: userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
+    userAgent:
+      userAgent ??
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
@@ -64,11 +66,28 @@ export async function phoneContext(browser, { userAgent, viewport } = {}) {
 
 // The stand-in server's sample account `zhangwei` with its two enterprises,
 // signed in at enterprise 101: the records the app stores after the choice.
-const ENTERPRISE_101 = { id: 101, companyName: '苏州恒达精密机械有限公司', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员' };
-const ENTERPRISE_102 = { id: 102, companyName: '无锡华光化工有限公司', enterpriseName: '无锡华光化工有限公司', roleName: '管理员' };
+const ENTERPRISE_101 = {
+  id: 101,
+  companyName: '苏州恒达精密机械有限公司',
+  enterpriseName: '苏州恒达精密机械有限公司',
+  roleName: '超级管理员',
+};
+const ENTERPRISE_102 = {
+  id: 102,
+  companyName: '无锡华光化工有限公司',
+  enterpriseName: '无锡华光化工有限公司',
+  roleName: '管理员',
+};
 export const SIGNED_IN = {
   userInfo: {
-    user: { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320502198503151234', ossPreviewUrl: '' },
+    user: {
+      id: 1,
+      username: 'zhangwei',
+      name: '张伟',
+      phone: '13800000001',
+      identityCard: '320502198503151234',
+      ossPreviewUrl: '',
+    },
     enterpriseList: [ENTERPRISE_101, ENTERPRISE_102],
   },
   enterpriseInfo: { ...ENTERPRISE_101, authority: 1 },
@@ -207,7 +226,10 @@ export function serveDir(dir, { gzip = false } = {}) {
   return new Promise((resolveListen) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      resolveListen({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r(undefined))) });
+      resolveListen({
+        url: `http://127.0.0.1:${port}/`,
+        close: () => new Promise((r) => server.close(() => r(undefined))),
+      });
     });
   });
 }
@@ -228,11 +250,9 @@ export async function control(serverUrl, path, body) {
 
 /** Waits until the app's top page has the route. */
 export async function waitForRoute(page, route, timeout = 10000) {
-  await page.waitForFunction(
-    (r) => document.querySelector('.orv-page--top')?.getAttribute('data-route') === r,
-    route,
-    { timeout },
-  );
+  await page.waitForFunction((r) => document.querySelector('.orv-page--top')?.getAttribute('data-route') === r, route, {
+    timeout,
+  });
 }
 
 export function topRoute(page) {

@@ -27,7 +27,9 @@ const ctx = { browser, server: origin, app: testBuild.url, prodApp: prodBuild.ur
 let passed = 0;
 let failed = 0;
 const failures = [];
-const files = readdirSync(join(import.meta.dirname, 'tests')).filter((f) => f.endsWith('.mjs')).sort();
+const files = readdirSync(join(import.meta.dirname, 'tests'))
+  .filter((f) => f.endsWith('.mjs'))
+  .sort();
 for (const file of files) {
   const mod = await import(join(import.meta.dirname, 'tests', file));
   for (const t of mod.tests ?? []) {

@@ -184,7 +184,11 @@ const table: ReadonlyArray<readonly [string, string, Settings?]> = [
   ['pages/archives/three-simultaneities-archives/three-simultaneities/three-simultaneities', '三同时'],
   ['pages/archives/compliance-archives/archives-tabview/archives-tabview', '合规承诺'],
   ['pages/archives/train-archives/archives-tabview/archives-tabview', '培训计划', byPage],
-  ['pages/archives/train-archives/archives-tabview-prove/archives-tabview-prove', '培训证明', { button: text('添加', SETTING_BACKGROUND) }],
+  [
+    'pages/archives/train-archives/archives-tabview-prove/archives-tabview-prove',
+    '培训证明',
+    { button: text('添加', SETTING_BACKGROUND) },
+  ],
   ['pages/archives/train-archives/popup/popup', '', { noTitleBar: true, transparent: true }],
   ['pages/archives/train-archives/train-details/train-task-detail', '培训任务'],
   ['pages/archives/train-archives/train-details/train-person-list', '人员信息'],

@@ -5,7 +5,14 @@
 import { createApp, type App, type Component, type Plugin } from 'vue';
 import AppShell from './AppShell.vue';
 import { shellState } from './shell';
-import { configurePages, navigateTo, navigationCount, prefetchPages, setPageVisibility, systemBack } from './pages/router';
+import {
+  configurePages,
+  navigateTo,
+  navigationCount,
+  prefetchPages,
+  setPageVisibility,
+  systemBack,
+} from './pages/router';
 import { onPageDrawn } from './pages/lifecycle';
 import { stackState } from './pages/stack';
 import type { PageLoader, RouteEntry } from './pages/types';

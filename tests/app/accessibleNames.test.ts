@@ -5,7 +5,10 @@ import { loaderOf } from '@/app/pageLoaders';
 import { routes } from '@/registry';
 
 const signedIn = {
-  userInfo: { user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001' }, enterpriseList: [{ id: 101 }] },
+  userInfo: {
+    user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001' },
+    enterpriseList: [{ id: 101 }],
+  },
   enterpriseInfo: { id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员' },
   version: '102',
 };

@@ -19,6 +19,7 @@ const Home = defineComponent({
 
 export function withQuietHome(real: (route: string) => PageLoader | undefined) {
   return {
-    loaderOf: (route: string): PageLoader | undefined => (route === 'pages/home/home' ? async () => ({ default: Home }) : real(route)),
+    loaderOf: (route: string): PageLoader | undefined =>
+      route === 'pages/home/home' ? async () => ({ default: Home }) : real(route),
   };
 }

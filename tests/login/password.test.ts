@@ -45,33 +45,36 @@ describe('password entries', () => {
   it.each([
     ['ImproveInfo', '/pages/login/ImproveInfo?phone=13800000000', 2],
     ['forgetPw', '/pages/login/forgetPw', 3],
-  ])('%s: masked entries of at most 20 characters; the eye shows with text and switches the entry', async (_name, address, count) => {
-    h = await mountApp({ storage: { userInfo: reply } });
-    await h.open(address);
-    expect(inputs()).toHaveLength(count);
-    for (const input of inputs()) {
-      expect(input.type).toBe('password');
-      expect(input.maxLength).toBe(20);
-    }
-    expect(eyes()).toHaveLength(0);
+  ])(
+    '%s: masked entries of at most 20 characters; the eye shows with text and switches the entry',
+    async (_name, address, count) => {
+      h = await mountApp({ storage: { userInfo: reply } });
+      await h.open(address);
+      expect(inputs()).toHaveLength(count);
+      for (const input of inputs()) {
+        expect(input.type).toBe('password');
+        expect(input.maxLength).toBe(20);
+      }
+      expect(eyes()).toHaveLength(0);
 
-    const [first] = inputs();
-    await type(first, 'abc');
-    expect(eyes()).toHaveLength(1);
-    expect(eyes()[0].classList.contains('password-field__eye--active')).toBe(false);
-    await tap(eyes()[0]);
-    expect(inputs()[0].type).toBe('text');
-    expect(eyes()[0].classList.contains('password-field__eye--active')).toBe(true);
-    expect(inputs()[1].type).toBe('password');
+      const [first] = inputs();
+      await type(first, 'abc');
+      expect(eyes()).toHaveLength(1);
+      expect(eyes()[0].classList.contains('password-field__eye--active')).toBe(false);
+      await tap(eyes()[0]);
+      expect(inputs()[0].type).toBe('text');
+      expect(eyes()[0].classList.contains('password-field__eye--active')).toBe(true);
+      expect(inputs()[1].type).toBe('password');
 
-    // emptied: the eye goes, and the entry stays shown for the next text
-    await type(inputs()[0], '');
-    expect(eyes()).toHaveLength(0);
-    await type(inputs()[0], 'x');
-    expect(inputs()[0].type).toBe('text');
-    await tap(eyes()[0]);
-    expect(inputs()[0].type).toBe('password');
-  });
+      // emptied: the eye goes, and the entry stays shown for the next text
+      await type(inputs()[0], '');
+      expect(eyes()).toHaveLength(0);
+      await type(inputs()[0], 'x');
+      expect(inputs()[0].type).toBe('text');
+      await tap(eyes()[0]);
+      expect(inputs()[0].type).toBe('password');
+    },
+  );
 });
 
 describe('enabling of "确定" (checkPsFn)', () => {
@@ -166,34 +169,37 @@ describe('password sign-in', () => {
   it.each([
     ['110101199003074514', 'abc123'],
     ['', 'abc123'],
-  ])('account %j: commits the reply to the store, opens the choice and shows "操作成功"; binds no push id', async (acc, pw) => {
-    await openLoginPw();
-    h.wire.on('/login', { body: reply });
-    await type(account(), acc);
-    await type(password(), pw);
-    await tap(loginButton());
+  ])(
+    'account %j: commits the reply to the store, opens the choice and shows "操作成功"; binds no push id',
+    async (acc, pw) => {
+      await openLoginPw();
+      h.wire.on('/login', { body: reply });
+      await type(account(), acc);
+      await type(password(), pw);
+      await tap(loginButton());
 
-    const req = h.wire.last('/login')!;
-    expect(req.method).toBe('POST');
-    expect(req.body).toEqual({ username: acc, password: pw, loginType: 'enterprise_APP' });
-    expect(req.headers.username).toBeUndefined();
+      const req = h.wire.last('/login')!;
+      expect(req.method).toBe('POST');
+      expect(req.body).toEqual({ username: acc, password: pw, loginType: 'enterprise_APP' });
+      expect(req.headers.username).toBeUndefined();
 
-    expect(h.store.state.hasLogin).toBe(true);
-    expect(h.store.state.userInfo).toEqual(reply);
-    expect(h.store.state.enterpriseList).toEqual(reply.enterpriseList);
-    expect(storage.getSync('userInfo')).toEqual(reply);
-    expect(storage.getSync('user')).toBe(JSON.stringify(reply.user));
-    expect(storage.getSync('enterpriseInfo')).toBeUndefined();
+      expect(h.store.state.hasLogin).toBe(true);
+      expect(h.store.state.userInfo).toEqual(reply);
+      expect(h.store.state.enterpriseList).toEqual(reply.enterpriseList);
+      expect(storage.getSync('userInfo')).toEqual(reply);
+      expect(storage.getSync('user')).toBe(JSON.stringify(reply.user));
+      expect(storage.getSync('enterpriseInfo')).toBeUndefined();
 
-    expect(routes()).toEqual(['pages/home/home', 'pages/login/LoginPw', 'pages/login/chooseCompony']);
-    // even with one enterprise the choice is shown, listing the reply's enterprises
-    expect(top().querySelector('.enterprise-list__name')?.textContent).toBe('甲公司');
-    expect(toastText()).toBe('操作成功');
-    expect(h.wire.to('/leader/home/bindSingleAlias')).toEqual([]);
-    expect(h.wire.sent).toHaveLength(1);
-  });
+      expect(routes()).toEqual(['pages/home/home', 'pages/login/LoginPw', 'pages/login/chooseCompony']);
+      // even with one enterprise the choice is shown, listing the reply's enterprises
+      expect(top().querySelector('.enterprise-list__name')?.textContent).toBe('甲公司');
+      expect(toastText()).toBe('操作成功');
+      expect(h.wire.to('/leader/home/bindSingleAlias')).toEqual([]);
+      expect(h.wire.sent).toHaveLength(1);
+    },
+  );
 
-  it('a refused sign-in shows the server\'s message and stores nothing', async () => {
+  it("a refused sign-in shows the server's message and stores nothing", async () => {
     await openLoginPw();
     h.wire.on('/login', { body: { code: 50002, message: '账号或密码错误' } });
     await type(account(), '110101199003074514');
@@ -239,20 +245,25 @@ describe('password change', () => {
   it.each([
     ['a new password', ['old123', 'new456', 'new456']],
     ['the current password again', ['same12', 'same12', 'same12']],
-  ])('with %s: sends it, shows "修改成功,请重新登录" and ends at the sign-in page with empty storage', async (_name, texts) => {
-    h = await mountApp({ storage: { userInfo: reply, user: JSON.stringify(reply.user), enterpriseInfo: reply.enterpriseList[0] } });
-    h.wire.on('/updatePassword', { body: '' });
-    await h.open('/pages/login/forgetPw');
-    await typeAll(texts);
-    await tap(confirmButton());
+  ])(
+    'with %s: sends it, shows "修改成功,请重新登录" and ends at the sign-in page with empty storage',
+    async (_name, texts) => {
+      h = await mountApp({
+        storage: { userInfo: reply, user: JSON.stringify(reply.user), enterpriseInfo: reply.enterpriseList[0] },
+      });
+      h.wire.on('/updatePassword', { body: '' });
+      await h.open('/pages/login/forgetPw');
+      await typeAll(texts);
+      await tap(confirmButton());
 
-    const req = h.wire.last('/updatePassword')!;
-    expect(req.body).toEqual({ id: 5, newPassword: texts[1], oldPassword: texts[0] });
-    expect(req.headers.username).toBe('zhangsan_enterprise_APP');
-    expect(toastText()).toBe('修改成功,请重新登录');
-    expect(routes()).toEqual(['pages/login/login']);
-    expect(storage.keys()).toEqual([]);
-  });
+      const req = h.wire.last('/updatePassword')!;
+      expect(req.body).toEqual({ id: 5, newPassword: texts[1], oldPassword: texts[0] });
+      expect(req.headers.username).toBe('zhangsan_enterprise_APP');
+      expect(toastText()).toBe('修改成功,请重新登录');
+      expect(routes()).toEqual(['pages/login/login']);
+      expect(storage.keys()).toEqual([]);
+    },
+  );
 
   it('a failed change keeps the entries and the sign-in', async () => {
     h = await mountApp({ storage: { userInfo: reply, enterpriseInfo: reply.enterpriseList[0] } });

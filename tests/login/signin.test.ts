@@ -21,7 +21,14 @@ const CODE_PATH = '/leader/login/getLoginCode';
 const LOGIN_PATH = '/leader/login/phoneLogin';
 const BIND_PATH = '/leader/home/bindSingleAlias';
 
-const user = { id: 1, username: 'zhangwei', name: '张伟', phone: PHONE, identityCard: '320502198503151234', ossPreviewUrl: '' };
+const user = {
+  id: 1,
+  username: 'zhangwei',
+  name: '张伟',
+  phone: PHONE,
+  identityCard: '320502198503151234',
+  ossPreviewUrl: '',
+};
 const first = { id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员' };
 const second = { id: 102, companyName: '无锡华光化工有限公司', roleName: '管理员' };
 const reply = (enterpriseList: unknown[]) => ({ user, enterpriseList });
@@ -109,7 +116,8 @@ const digitRow = () => {
     cursorLast: row?.lastElementChild?.classList.contains('code-cells__cursor') ?? false,
   };
 };
-const activeCell = () => [...page().querySelectorAll('.code-cells__cell')].findIndex((c) => c.classList.contains('code-cells__cell--active'));
+const activeCell = () =>
+  [...page().querySelectorAll('.code-cells__cell')].findIndex((c) => c.classList.contains('code-cells__cell--active'));
 const resendText = () => $('.verifly__resend')?.textContent?.trim();
 
 describe('sign-in page', () => {
@@ -232,15 +240,18 @@ describe('code page', () => {
     [['empty'], [], 0],
     [['7', 'empty', '0'], ['7', '0'], 2],
     [['3', '3', '3'], ['3', '3', '3'], 3],
-  ])('keys %j show the digits %j in a row closed by the cursor, over empty cells with cell %i highlighted', async (keys, digits, active) => {
-    await openCodePage();
-    await press(...keys);
-    expect(digitRow()).toEqual({ digits, cursorLast: true });
-    expect(cellTexts()).toEqual(['', '', '', '']);
-    expect(activeCell()).toBe(active);
-    expect(page().querySelectorAll('.code-cells__cursor')).toHaveLength(1);
-    expect(h.wire.to(LOGIN_PATH)).toHaveLength(0);
-  });
+  ])(
+    'keys %j show the digits %j in a row closed by the cursor, over empty cells with cell %i highlighted',
+    async (keys, digits, active) => {
+      await openCodePage();
+      await press(...keys);
+      expect(digitRow()).toEqual({ digits, cursorLast: true });
+      expect(cellTexts()).toEqual(['', '', '', '']);
+      expect(activeCell()).toBe(active);
+      expect(page().querySelectorAll('.code-cells__cursor')).toHaveLength(1);
+      expect(h.wire.to(LOGIN_PATH)).toHaveLength(0);
+    },
+  );
 
   it('the fourth digit signs in once with the digits in typing order; a fifth is ignored', async () => {
     await openCodePage();
@@ -250,7 +261,9 @@ describe('code page', () => {
     expect(digitRow()).toEqual({ digits: ['4', '8', '2', '1'], cursorLast: false });
     expect(activeCell()).toBe(-1);
     expect(page().querySelectorAll('.code-cells__cursor')).toHaveLength(0);
-    expect(h.wire.to(LOGIN_PATH).map((r) => [r.body, r.headers.username])).toEqual([[{ phone: PHONE, code: '4821' }, undefined]]);
+    expect(h.wire.to(LOGIN_PATH).map((r) => [r.body, r.headers.username])).toEqual([
+      [{ phone: PHONE, code: '4821' }, undefined],
+    ]);
     expect(h.vm().getSMS).toBeTypeOf('function');
   });
 
@@ -314,10 +327,13 @@ describe('resend countdown', () => {
 
   it.each([
     ['back', async () => tap($('.verifly__back'))],
-    ['restart at another page', async () => {
-      await reLaunch('/pages/login/login');
-      await h.flush();
-    }],
+    [
+      'restart at another page',
+      async () => {
+        await reLaunch('/pages/login/login');
+        await h.flush();
+      },
+    ],
   ])('is cleared when the page closes (%s)', async (_n, close) => {
     await openCodePage();
     await h.flush(10000);
@@ -335,7 +351,10 @@ describe('signing in', () => {
     // a flagged call of the previous user leaves that user in the request header
     h.wire.on('/leader/home/getRoleForEnterprise', { body: {} });
     await api.checkRole({});
-    h.wire.on(CODE_PATH, { body: {} }).on(LOGIN_PATH, { body: reply(list) }).on(BIND_PATH, bind);
+    h.wire
+      .on(CODE_PATH, { body: {} })
+      .on(LOGIN_PATH, { body: reply(list) })
+      .on(BIND_PATH, bind);
     await restartAt('/pages/login/login');
     await typePhone(PHONE);
     await tap($('.van-checkbox'));
@@ -349,7 +368,12 @@ describe('signing in', () => {
   it.each([
     ['no enterprise', [], ['pages/login/login', 'pages/login/veriflyLogin', 'pages/login/chooseCompony'], undefined],
     ['one enterprise', [first], ['pages/home/home'], first],
-    ['two enterprises', [first, second], ['pages/login/login', 'pages/login/veriflyLogin', 'pages/login/chooseCompony'], undefined],
+    [
+      'two enterprises',
+      [first, second],
+      ['pages/login/login', 'pages/login/veriflyLogin', 'pages/login/chooseCompony'],
+      undefined,
+    ],
   ])('%s: stores the reply, binds the new user, lands on %j', async (_n, list, stack, current) => {
     const toasts = await signIn(list);
     expect(routes()).toEqual(stack);
@@ -366,7 +390,9 @@ describe('signing in', () => {
   it('one enterprise: the restart waits until the enterprise is stored', async () => {
     let finish: () => void = () => undefined;
     const set = storage.set.bind(storage);
-    vi.spyOn(storage, 'set').mockImplementation((k, v) => new Promise<void>((resolve) => (finish = () => void set(k, v).then(resolve))));
+    vi.spyOn(storage, 'set').mockImplementation(
+      (k, v) => new Promise<void>((resolve) => (finish = () => void set(k, v).then(resolve))),
+    );
     const toasts = await signIn([first]);
     await h.flush(50);
     expect(routes()).toEqual(['pages/login/login', 'pages/login/veriflyLogin']);

@@ -47,7 +47,10 @@ function page(name: string, extra: Record<string, unknown> = {}): Component {
     },
     ...extra,
     render() {
-      return h('div', { class: `fixture-${name}` }, [h('span', { class: 'counter' }, String(this.counter)), h('div', { style: 'height:3000px' })]);
+      return h('div', { class: `fixture-${name}` }, [
+        h('span', { class: 'counter' }, String(this.counter)),
+        h('div', { style: 'height:3000px' }),
+      ]);
     },
   });
 }

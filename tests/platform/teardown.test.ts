@@ -5,7 +5,17 @@
 // a component finds the page it is drawn in.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Teleport, createApp, defineComponent, getCurrentInstance, h, inject, ref, type Component, type ComponentPublicInstance } from 'vue';
+import {
+  Teleport,
+  createApp,
+  defineComponent,
+  getCurrentInstance,
+  h,
+  inject,
+  ref,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import {
   navigateBack,
@@ -92,7 +102,11 @@ const Finder = defineComponent({
   },
 });
 const Nesting = defineComponent({
-  render: () => h('div', [h('div', [h(Finder, { name: 'nested' })]), h(Teleport, { to: 'body' }, [h(Finder, { name: 'teleported' })])]),
+  render: () =>
+    h('div', [
+      h('div', [h(Finder, { name: 'nested' })]),
+      h(Teleport, { to: 'body' }, [h(Finder, { name: 'teleported' })]),
+    ]),
 });
 
 const routes: RouteEntry[] = [
@@ -158,7 +172,7 @@ describe('what a page registers', () => {
     ['being replaced', () => redirectTo('/pages/other/other')],
     ['a restart', () => reLaunch('/pages/home/home')],
     ['leaving the app', () => quit()],
-  ])('is let go once, after the page\'s own handler, on %s', async (_name, leave) => {
+  ])("is let go once, after the page's own handler, on %s", async (_name, leave) => {
     const vm = await open('pages/holder/holder');
     await settle(250);
     await leave();
@@ -218,12 +232,24 @@ describe('setup() page hooks', () => {
     await settle();
     app.running.unmount();
     expect(log).toEqual([
-      'page:show', 'kept:shown', 'dropped:shown',
-      'page:hide', 'kept:hidden', 'dropped:hidden',
-      'page:show', 'kept:shown', 'dropped:shown',
-      'page:hide', 'kept:hidden', 'dropped:hidden',
-      'page:show', 'kept:shown', 'dropped:shown',
-      'page:unload', 'dropped:unloaded', 'kept:unloaded',
+      'page:show',
+      'kept:shown',
+      'dropped:shown',
+      'page:hide',
+      'kept:hidden',
+      'dropped:hidden',
+      'page:show',
+      'kept:shown',
+      'dropped:shown',
+      'page:hide',
+      'kept:hidden',
+      'dropped:hidden',
+      'page:show',
+      'kept:shown',
+      'dropped:shown',
+      'page:unload',
+      'dropped:unloaded',
+      'kept:unloaded',
     ]);
   });
 

@@ -41,7 +41,15 @@ const law = (n: number, extra: Record<string, unknown> = {}) => ({
 const ADVICE = JSON.stringify({ 工程控制: { 通风: [{ three: '设置排风罩' }] } });
 
 const CURRENT = [
-  { riskName: '一级甲', nowLevel: 1, fileSort: 4, riskTime: T1, riskLawList: [law(1), law(2, { lawName: 'A&B 条例' }), law(3)], listName: ADVICE, handleMethod: '停工整改' },
+  {
+    riskName: '一级甲',
+    nowLevel: 1,
+    fileSort: 4,
+    riskTime: T1,
+    riskLawList: [law(1), law(2, { lawName: 'A&B 条例' }), law(3)],
+    listName: ADVICE,
+    handleMethod: '停工整改',
+  },
   { riskName: '二级文本', nowLevel: '2', fileSort: 0, riskTime: String(T2), riskLawList: [] },
   { riskName: '四级', nowLevel: 4, fileSort: 1, riskTime: T1 },
   { riskName: '无级', fileSort: 1, riskTime: T1 },
@@ -149,7 +157,13 @@ describe('current risks (riskList)', () => {
     h.wire.on('/law/getCompleteLaw', { body: { barList: [] } });
     await tap(h, all('.legal-basis__law')[1]);
     expect(above(h).map((p) => p.route)).toEqual(['pages/home/risk/riskList', 'pages/home/risk/law']);
-    expect(above(h)[1].query).toEqual({ barId: '1002', id: '102', lawId: '12', lawName: 'A&B 条例', sectionId: '2002' });
+    expect(above(h)[1].query).toEqual({
+      barId: '1002',
+      id: '102',
+      lawId: '12',
+      lawName: 'A&B 条例',
+      sectionId: '2002',
+    });
     // The law's name reaches the reader's title unchanged.
     expect(title()).toBe('A&B 条例');
     expect(h.wire.last('/law/getCompleteLaw')!.body).toEqual({ id: '12' });
@@ -165,7 +179,10 @@ describe('current risks (riskList)', () => {
     await openCurrent();
     await tap(h, rowOf('一级甲'));
     await tap(h, one('.legal-basis__button'));
-    expect(above(h)[1]).toEqual({ route: 'pages/home/risk/riskPersonList', query: { listName: ADVICE, handleMethod: '停工整改' } });
+    expect(above(h)[1]).toEqual({
+      route: 'pages/home/risk/riskPersonList',
+      query: { listName: ADVICE, handleMethod: '停工整改' },
+    });
     await h.back();
     expect(one('.legal-basis__name')!.textContent).toBe('一级甲');
   });
@@ -282,7 +299,12 @@ describe('past-year risks (riskListYear)', () => {
     ['a cell of the report', '/pages/home/risk/riskListYear?riskType=1&riskReportYear=2024&nowLevel=2'],
   ])('with %s it asks for the past-year risks of the enterprise only', async (_name, address) => {
     h = await signedInApp();
-    h.wire.on(PATH_PAST_YEARS, { body: [{ riskName: '一级', nowLevel: 1 }, { riskName: '三级', nowLevel: '3' }] });
+    h.wire.on(PATH_PAST_YEARS, {
+      body: [
+        { riskName: '一级', nowLevel: 1 },
+        { riskName: '三级', nowLevel: '3' },
+      ],
+    });
     await h.open(address);
     await h.flush(600);
     expect(title()).toBe('往年未解除风险');
@@ -317,7 +339,12 @@ describe('lifted risks of one level (riskList3)', () => {
 
   it('shows every row in reply order without groups or pictures; a tap does nothing', async () => {
     h = await signedInApp();
-    h.wire.on(PATH_RISKS, { body: [{ riskName: 'b', riskTime: T2, nowLevel: 2 }, { riskName: 'a', riskTime: String(T1), nowLevel: 9 }] });
+    h.wire.on(PATH_RISKS, {
+      body: [
+        { riskName: 'b', riskTime: T2, nowLevel: 2 },
+        { riskName: 'a', riskTime: String(T1), nowLevel: 9 },
+      ],
+    });
     await h.open('/pages/home/risk/riskList3?nowLevel=2');
     await h.flush(600);
     expect(texts('.risk-list3__name')).toEqual(['b', 'a']);
@@ -331,8 +358,22 @@ describe('lifted risks of one level (riskList3)', () => {
 
 describe('risk sources (riskSourceList)', () => {
   const SOURCES = [
-    { sourceName: '粉尘', coefficient: 1.5, fileSort: 4, riskLawList: [law(1)], listName: ADVICE, handleMethod: '除尘' },
-    { sourceName: '噪声', coefficient: '0.8', fileSort: 3, riskLawList: [law(2), law(3)], listName: '', handleMethod: '隔声' },
+    {
+      sourceName: '粉尘',
+      coefficient: 1.5,
+      fileSort: 4,
+      riskLawList: [law(1)],
+      listName: ADVICE,
+      handleMethod: '除尘',
+    },
+    {
+      sourceName: '噪声',
+      coefficient: '0.8',
+      fileSort: 3,
+      riskLawList: [law(2), law(3)],
+      listName: '',
+      handleMethod: '隔声',
+    },
     { sourceName: '应急', coefficient: 1, fileSort: 0, listName: ADVICE },
   ];
 
@@ -372,7 +413,10 @@ describe('risk sources (riskSourceList)', () => {
     await tap(h, rows[0]);
     expect(texts('.legal-basis__button')).toEqual(['处置措施']);
     await tap(h, one('.legal-basis__button'));
-    expect(above(h)[1]).toEqual({ route: 'pages/home/risk/riskPersonList', query: { listName: ADVICE, handleMethod: '除尘' } });
+    expect(above(h)[1]).toEqual({
+      route: 'pages/home/risk/riskPersonList',
+      query: { listName: ADVICE, handleMethod: '除尘' },
+    });
     await h.back();
     await tap(h, all('.legal-basis__law', topEl())[0]);
     expect(above(h)[1].route).toBe('pages/home/risk/law');

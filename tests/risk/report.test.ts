@@ -1,6 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../helpers/app';
-import { above, all, fakeTimersEach, groupsShown, one, PATH_PAST_YEARS, PATH_REPORT, PATH_RISKS, signedInApp, tap, texts, title, topEl } from './riskPages';
+import {
+  above,
+  all,
+  fakeTimersEach,
+  groupsShown,
+  one,
+  PATH_PAST_YEARS,
+  PATH_REPORT,
+  PATH_RISKS,
+  signedInApp,
+  tap,
+  texts,
+  title,
+  topEl,
+} from './riskPages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -41,7 +55,8 @@ function yearsShown(root: ParentNode = topEl()): YearShown[] {
     panels: all('.risk-year__panel', y).map((p) => ({
       title: one('.risk-year__panel-title', p)!.textContent!,
       cells: all('.risk-year__cell', p).map(
-        (c) => `${one('.risk-year__count', c)!.textContent} ${one('.risk-year__level', c)!.textContent} ${one('.risk-year__consequence', c)!.textContent}`,
+        (c) =>
+          `${one('.risk-year__count', c)!.textContent} ${one('.risk-year__level', c)!.textContent} ${one('.risk-year__consequence', c)!.textContent}`,
       ),
     })),
   }));
@@ -90,11 +105,21 @@ describe('yearly report (riskYear)', () => {
 
   it('colours the counts by level for risks not lifted and green for lifted ones', async () => {
     await openReport();
-    const colours = all('.risk-year__panel', all('.risk-year__year')[2]).map((p) => all('.risk-year__count', p).map((c) => c.style.color));
+    const colours = all('.risk-year__panel', all('.risk-year__year')[2]).map((p) =>
+      all('.risk-year__count', p).map((c) => c.style.color),
+    );
     const hex = (c: string) => c.toLowerCase();
     expect(colours.map((panel) => panel.map(hex))).toEqual([
-      [expect.stringMatching(/#e6190d|rgb\(230, 25, 13\)/), expect.stringMatching(/#e06f2d|rgb\(224, 111, 45\)/), expect.stringMatching(/#ddae05|rgb\(221, 174, 5\)/)],
-      [expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/), expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/), expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/)],
+      [
+        expect.stringMatching(/#e6190d|rgb\(230, 25, 13\)/),
+        expect.stringMatching(/#e06f2d|rgb\(224, 111, 45\)/),
+        expect.stringMatching(/#ddae05|rgb\(221, 174, 5\)/),
+      ],
+      [
+        expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/),
+        expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/),
+        expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/),
+      ],
     ]);
   });
 
@@ -191,7 +216,11 @@ describe('risk tab page (risk)', () => {
 
   it('the embedded list still opens its legal-basis drawer and the law reader', async () => {
     h = await signedInApp();
-    h.wire.on(PATH_RISKS, { body: [{ riskName: '一级', nowLevel: 1, riskLawList: [{ id: 1, lawId: 11, lawName: '法', barId: 2, sectionId: 3 }] }] });
+    h.wire.on(PATH_RISKS, {
+      body: [
+        { riskName: '一级', nowLevel: 1, riskLawList: [{ id: 1, lawId: 11, lawName: '法', barId: 2, sectionId: 3 }] },
+      ],
+    });
     h.wire.on('/law/getCompleteLaw', { body: { barList: [] } });
     await h.open('/pages/home/risk/risk');
     await h.flush(600);

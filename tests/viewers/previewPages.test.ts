@@ -34,7 +34,12 @@ describe('openFilePreview', () => {
     expect(await opened).toBe(true);
     await h.flush();
     expect(storedBeforeOpening).toEqual([DOC_A, '制度 A&B']);
-    expect(h.stack().map((p) => p.route).at(-1)).toBe('components/previewFiles');
+    expect(
+      h
+        .stack()
+        .map((p) => p.route)
+        .at(-1),
+    ).toBe('components/previewFiles');
   });
 });
 

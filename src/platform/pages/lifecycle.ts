@@ -6,7 +6,15 @@ import { isShown } from './stack';
 import { pageShownOrHidden, releasePage } from './teardown';
 import type { PageRecord } from './types';
 
-type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onReady' | 'onUnload' | 'onPullDownRefresh' | 'onNavigationBarButtonTap' | 'onBackPress';
+type HookName =
+  | 'onLoad'
+  | 'onShow'
+  | 'onHide'
+  | 'onReady'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onNavigationBarButtonTap'
+  | 'onBackPress';
 
 type Listener = (page: PageRecord) => void;
 const drawnListeners: Listener[] = [];

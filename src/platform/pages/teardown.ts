@@ -132,7 +132,10 @@ function timersOf(page: PageRecord): PageTimers {
           pending.delete(handle);
           fn();
         }, ms);
-    pending.set(handle, holdUntilUnload(page, () => clear(handle, repeat)));
+    pending.set(
+      handle,
+      holdUntilUnload(page, () => clear(handle, repeat)),
+    );
     return handle;
   };
   return {
