@@ -2,19 +2,11 @@
 // JSON reply expected, and the user's `username` header once a flagged call
 // has set it.
 
-import type { HttpMethod } from '@/platform/http';
-import { createWrapper, sendJson, type ServerReply, type UserFlag } from './wrapper';
+import { createWrapper, jsonRequest } from './wrapper';
 import { JSON_OUTCOMES } from './outcomes';
 
 const wrapper = createWrapper({ userFlag: 'optional', outcomes: JSON_OUTCOMES });
 
-export function globalRequest(
-  path: string,
-  method: HttpMethod,
-  data?: unknown,
-  userFlag?: UserFlag,
-): Promise<ServerReply> {
-  return wrapper.call(path, userFlag, sendJson(method, data));
-}
+export const globalRequest = jsonRequest(wrapper);
 
 export const { headerRecordForTests, resetHeaderRecordForTests } = wrapper;

@@ -2,8 +2,7 @@
 // content type into the header record, so the data is sent as
 // "application/x-www-form-urlencoded" fields from then on.
 
-import type { HttpMethod } from '@/platform/http';
-import { createWrapper, sendJson, type ServerReply, type UserFlag } from './wrapper';
+import { createWrapper, jsonRequest } from './wrapper';
 import { JSON_OUTCOMES } from './outcomes';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -14,13 +13,6 @@ const wrapper = createWrapper({
   outcomes: JSON_OUTCOMES,
 });
 
-export function globalRequest(
-  path: string,
-  method: HttpMethod,
-  data?: unknown,
-  userFlag?: UserFlag,
-): Promise<ServerReply> {
-  return wrapper.call(path, userFlag, sendJson(method, data));
-}
+export const globalRequest = jsonRequest(wrapper);
 
 export const { headerRecordForTests, resetHeaderRecordForTests } = wrapper;

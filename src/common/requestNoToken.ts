@@ -1,21 +1,12 @@
 // The header-less JSON request of the sign-ins, the sign-in code, the
 // password setting and the version check: it never sends a header.
 
-import type { HttpMethod } from '@/platform/http';
-import { createWrapper, sendJson, type ServerReply } from './wrapper';
+import { createWrapper, jsonRequest } from './wrapper';
 import { JSON_OUTCOMES } from './outcomes';
 
-// Its header record is always empty.
+// Its header record is always empty, and a user flag is not read.
 const wrapper = createWrapper({ userFlag: 'ignored', outcomes: JSON_OUTCOMES });
 
-/** A fourth argument (a user flag) is ignored. */
-export function globalRequest(
-  path: string,
-  method: HttpMethod,
-  data?: unknown,
-  _ignored?: unknown,
-): Promise<ServerReply> {
-  return wrapper.call(path, undefined, sendJson(method, data));
-}
+export const globalRequest = jsonRequest(wrapper);
 
 export const { headerRecordForTests, resetHeaderRecordForTests } = wrapper;

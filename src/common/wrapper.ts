@@ -128,3 +128,16 @@ export function createWrapper(rules: WrapperRules): Wrapper {
 export function sendJson(method: HttpMethod, data: unknown): Send {
   return (url, header) => httpRequest({ url, method, data, header, dataType: 'json', timeout: networkTimeoutMs });
 }
+
+/** A JSON wrapper's call: path, method, the data and the user flag. */
+export type JsonRequest = (
+  path: string,
+  method: HttpMethod,
+  data?: unknown,
+  userFlag?: unknown,
+) => Promise<ServerReply>;
+
+/** The call of a JSON wrapper: `sendJson` through `wrapper`. */
+export function jsonRequest(wrapper: Wrapper): JsonRequest {
+  return (path, method, data, userFlag) => wrapper.call(path, userFlag, sendJson(method, data));
+}
