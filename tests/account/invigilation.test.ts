@@ -3,7 +3,9 @@ import { mountApp, type Harness } from '../helpers/app';
 import { resetFeedback, toastText } from '../helpers/feedback';
 import { decodeQr, pngPixels } from './qrDecode';
 import { makeQrPicture } from '@/platform/qrImage';
-import { Routes, routeOf } from '@/routes';
+import { Routes } from '@/routes';
+import { api } from '@/catalogue';
+import { $, $$, topPageEl } from '../helpers/dom';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -11,10 +13,10 @@ vi.mock('@/app/pageLoaders', async (importOriginal) => {
   return withQuietHome(real.loaderOf);
 });
 
-const LIST = '/pushMessage/getList';
-const PLAN = '/trainPlan/findById';
+const LIST = api.getTaskList.binding.path;
+const PLAN = api.trainPlanFindById.binding.path;
 const LIST_ROUTE = Routes.invigilation;
-const DETAIL_ROUTE = routeOf(Routes.invigilationDetail);
+const DETAIL_ROUTE = Routes.invigilationDetail;
 
 const signedIn = {
   userInfo: { user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001' }, enterpriseList: [] },
@@ -45,17 +47,14 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const top = () => document.querySelector<HTMLElement>('.orv-page--top')!;
-const q = <T extends Element = HTMLElement>(sel: string) => top().querySelector<T>(sel);
-const qa = (sel: string) => [...top().querySelectorAll<HTMLElement>(sel)];
-const lines = () => qa('.task-detail__line').map((l) => l.textContent);
-const people = () => qa('.task-detail__person').map((p) => [p.querySelector('.task-detail__name')!.textContent, p.querySelector('.task-detail__post')!.textContent]);
-const qrSrc = () => q<HTMLImageElement>('.task-detail__qr')?.getAttribute('src') ?? null;
+const lines = () => $$('.task-detail__line').map((l) => l.textContent);
+const people = () => $$('.task-detail__person').map((p) => [p.querySelector('.task-detail__name')!.textContent, p.querySelector('.task-detail__post')!.textContent]);
+const qrSrc = () => $<HTMLImageElement>('.task-detail__qr')?.getAttribute('src') ?? null;
 
 async function openDetail(id: string | undefined, answer: Parameters<Harness['wire']['on']>[1] = { body: plan }) {
   h = await mountApp({ storage: signedIn });
   h.wire.on(PLAN, answer);
-  const address = id === undefined ? `/${DETAIL_ROUTE}` : `/${DETAIL_ROUTE}?id=${encodeURIComponent(id)}`;
+  const address = id === undefined ? `${DETAIL_ROUTE}` : `${DETAIL_ROUTE}?id=${encodeURIComponent(id)}`;
   await h.open(address);
 }
 
@@ -71,18 +70,18 @@ describe('invigilation task list', () => {
     expect(h.wire.to(LIST)).toHaveLength(1);
     expect(h.wire.last(LIST)!.body).toEqual({ userId: 7, enterpriseId: 101 });
     expect(h.wire.last(LIST)!.headers.username).toBe('zhangwei_enterprise_APP');
-    expect(q('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
+    expect($('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
 
     h.wire.on(LIST, { body: [] });
     h.wire.release(LIST);
     await h.flush(600);
-    expect(q('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
-    expect(qa('.invigilator-task__row')).toHaveLength(0);
+    expect($('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
+    expect($$('.invigilator-task__row')).toHaveLength(0);
   });
 
   it('is titled "监考任务" in a purple title bar with a back arrow', async () => {
     await openList();
-    const bar = top().querySelector('.orv-titlebar')!;
+    const bar = $('.orv-titlebar')!;
     expect(bar.classList.contains('orv-titlebar--purple')).toBe(true);
     expect(bar.querySelector('.orv-titlebar__title')!.textContent).toBe('监考任务');
     expect(bar.querySelector('button.orv-titlebar__back')).not.toBeNull();
@@ -99,8 +98,8 @@ describe('invigilation task list', () => {
     });
     h.wire.release(LIST);
     await h.flush(600);
-    expect(q('.invigilator-task__empty')).toBeNull();
-    expect(qa('.invigilator-task__row').map((r) => [r.querySelector('.invigilator-task__title')!.textContent, r.querySelector('.invigilator-task__date')!.textContent])).toEqual([
+    expect($('.invigilator-task__empty')).toBeNull();
+    expect($$('.invigilator-task__row').map((r) => [r.querySelector('.invigilator-task__title')!.textContent, r.querySelector('.invigilator-task__date')!.textContent])).toEqual([
       ['监考任务：喷涂岗位防毒专项培训，一个很长很长很长很长很长很长很长的标题', '2021/03/05'],
       ['监考任务：新员工岗前培训', '2024/12/31'],
       // a task without a time shows no date (not today's)
@@ -116,9 +115,9 @@ describe('invigilation task list', () => {
     h.wire.on(LIST, { body });
     h.wire.release(LIST);
     await h.flush(600);
-    expect(qa('.invigilator-task__title').map((t) => t.textContent)).toEqual(titles);
-    expect(q('.invigilator-task__empty')?.textContent ?? null).toBe(titles.length ? null : '暂无监考任务');
-    expect(top().textContent).not.toMatch(/undefined|null|NaN/);
+    expect($$('.invigilator-task__title').map((t) => t.textContent)).toEqual(titles);
+    expect($('.invigilator-task__empty')?.textContent ?? null).toBe(titles.length ? null : '暂无监考任务');
+    expect(topPageEl().textContent).not.toMatch(/undefined|null|NaN/);
   });
 
   it('a failed request leaves "暂无监考任务"', async () => {
@@ -127,7 +126,7 @@ describe('invigilation task list', () => {
     h.wire.release(LIST);
     await h.flush(600);
     expect(toastText()).toBe('服务器错误');
-    expect(q('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
+    expect($('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
   });
 
   it('a row opens the detail with its jsonString unchanged, "&", "%" and "=" included', async () => {
@@ -137,9 +136,8 @@ describe('invigilation task list', () => {
     h.wire.on(PLAN, { body: plan });
     h.wire.release(LIST);
     await h.flush(600);
-    qa('.invigilator-task__row')[0].click();
-    await h.flush();
-    expect(h.stack().map((p) => p.route)).toEqual(['pages/home/home', 'pages/mine/invigilatorTask/invigilatorTask', DETAIL_ROUTE]);
+    await h.tap($$('.invigilator-task__row')[0]);
+    expect(h.addresses()).toEqual([Routes.home, LIST_ROUTE, DETAIL_ROUTE]);
     expect(h.stack()[2].query).toEqual({ id: jsonString });
     expect(decodeQr(qrSrc()!)).toBe('{"trainPlanId":"A&B=1","timestamp":1614950000000}');
     expect(h.wire.last(PLAN)!.query).toEqual({ trainPlanId: 'A&B=1' });
@@ -164,7 +162,7 @@ describe('invigilation task detail', () => {
     h = await mountApp({ storage: signedIn });
     h.wire.hold(PLAN);
     h.wire.on(PLAN, { body: plan });
-    await h.open(`/${DETAIL_ROUTE}?id=${encodeURIComponent('{"trainPlanId":3301,"timestamp":1}')}`);
+    await h.open(`${DETAIL_ROUTE}?id=${encodeURIComponent('{"trainPlanId":3301,"timestamp":1}')}`);
     expect(qrSrc()).not.toBeNull();
     expect(lines()).toEqual(['培训主题： ', '组织部门： ', '考试时间： ', '考试地点： ']);
     expect(people()).toEqual([]);
@@ -172,12 +170,12 @@ describe('invigilation task detail', () => {
     h.wire.release(PLAN);
     await h.flush(600);
     expect(lines()).toEqual(['培训主题： 2025年度在岗职业卫生培训', '组织部门： 安全环保部', '考试时间： 2025-05-20 14:05', '考试地点： 二楼培训室']);
-    expect(qa('.section-title__text').map((t) => t.textContent)).toEqual(['考试信息', '人员名单']);
+    expect($$('.section-title__text').map((t) => t.textContent)).toEqual(['考试信息', '人员名单']);
     expect(people()).toEqual([
       ['王强', '打磨工'],
       ['刘芳', '喷漆工'],
     ]);
-    expect(q<HTMLImageElement>('.task-detail__icon')!.getAttribute('src')).toMatch(/user\.png/);
+    expect($<HTMLImageElement>('.task-detail__icon')!.getAttribute('src')).toMatch(/user\.png/);
   });
 
   it.each([
@@ -189,7 +187,7 @@ describe('invigilation task detail', () => {
     await h.flush(600);
     expect(decodeQr(qrSrc()!)).toBe('{"trainPlanId":3301,"timestamp":1}');
     expect(lines()[2]).toBe('考试时间： ');
-    expect(qa('.section-title__text').map((t) => t.textContent)).toEqual(['考试信息', '人员名单']);
+    expect($$('.section-title__text').map((t) => t.textContent)).toEqual(['考试信息', '人员名单']);
     expect(people()).toEqual([]);
   });
 
@@ -218,7 +216,7 @@ describe('invigilation task detail', () => {
   it('the title bar is transparent up to 30 px of scrolling and blue from 31 px', async () => {
     await openDetail('{"trainPlanId":3301,"timestamp":1}');
     const scroller = h.top().el!;
-    const bar = q('.task-detail__bar')!;
+    const bar = $('.task-detail__bar')!;
     const colour = () => bar.style.backgroundColor;
     const blue = ['#4883f8', 'rgb(72, 131, 248)'];
     expect(colour()).toBe('transparent');
@@ -233,17 +231,16 @@ describe('invigilation task detail', () => {
     expect(blue).toContain(colour());
     await scrollTo(30);
     expect(colour()).toBe('transparent');
-    expect(q('.task-detail__title')!.textContent).toBe('监考任务');
+    expect($('.task-detail__title')!.textContent).toBe('监考任务');
   });
 
   it('the back button goes back one page', async () => {
     h = await mountApp({ storage: signedIn });
     h.wire.on(LIST, { body: [] }).on(PLAN, { body: plan });
     await h.open(LIST_ROUTE);
-    await h.open(`/${DETAIL_ROUTE}?id=${encodeURIComponent('{"trainPlanId":1,"timestamp":1}')}`);
-    q('.task-detail__back')!.click();
-    await h.flush();
-    expect(h.stack().map((p) => p.route)).toEqual(['pages/home/home', 'pages/mine/invigilatorTask/invigilatorTask']);
+    await h.open(`${DETAIL_ROUTE}?id=${encodeURIComponent('{"trainPlanId":1,"timestamp":1}')}`);
+    await h.tap('.task-detail__back');
+    expect(h.addresses()).toEqual([Routes.home, LIST_ROUTE]);
   });
 });
 
