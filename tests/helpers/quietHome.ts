@@ -6,6 +6,7 @@
 import { defineComponent, h } from 'vue';
 import { storage } from '@/platform/storage';
 import type { PageLoader } from '@/platform/pages';
+import { Routes, routeOf } from '@/routes';
 
 /** One entry per stand-in home page built, with the `enterpriseInfo` stored then. */
 export const homeLoads: Array<{ enterpriseInfo: unknown }> = [];
@@ -17,8 +18,10 @@ const Home = defineComponent({
   render: () => h('div', { class: 'home-stand-in' }),
 });
 
+const HOME = routeOf(Routes.home);
+
 export function withQuietHome(real: (route: string) => PageLoader | undefined) {
   return {
-    loaderOf: (route: string): PageLoader | undefined => (route === 'pages/home/home' ? async () => ({ default: Home }) : real(route)),
+    loaderOf: (route: string): PageLoader | undefined => (route === HOME ? async () => ({ default: Home }) : real(route)),
   };
 }
