@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { cancelDialog, confirmDialog, openDialog, resetFeedback, toastText } from '../helpers/feedback';
+import { cancelDialog, confirmDialog, openDialog, toastText } from '../helpers/feedback';
+import { onFakeTimers } from '../helpers/fakeTimers';
 import { ANDROID_UA_TEXT, IOS_UA_TEXT, stubNavigator } from './navigatorStubs';
 import { localFiles } from '@/platform/http';
 import type { PickOptions, PickResult } from '@/platform/pictures';
@@ -9,11 +10,7 @@ import { api } from '@/catalogue';
 import { accessibleName, unnamedControls } from '../helpers/names';
 import { $, $$, topPageEl } from '../helpers/dom';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const picks: PickOptions[] = [];
 let nextPick: () => PickResult = () => ({ ok: false });
@@ -57,19 +54,14 @@ function picksOf(n: number) {
   });
 }
 
+// Past the 2 s toasts and the loading indicator's hide.
+onFakeTimers(() => h, { settleMs: 2500 });
+
 beforeEach(() => {
-  vi.useFakeTimers();
   picks.length = 0;
   preview.mockClear();
   seq = 0;
   nextPick = () => ({ ok: false });
-});
-
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(2500);
-  vi.useRealTimers();
 });
 
 async function addPictures(n: number) {

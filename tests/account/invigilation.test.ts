@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { resetFeedback, toastText } from '../helpers/feedback';
+import { toastText } from '../helpers/feedback';
+import { onFakeTimers } from '../helpers/fakeTimers';
 import { decodeQr, pngPixels } from './qrDecode';
 import { makeQrPicture } from '@/platform/qrImage';
 import { Routes } from '@/routes';
 import { api } from '@/catalogue';
 import { $, $$, topPageEl } from '../helpers/dom';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const LIST = api.getTaskList.binding.path;
 const PLAN = api.trainPlanFindById.binding.path;
@@ -36,16 +33,7 @@ const plan = {
 
 let h: Harness;
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 0, 2, 8, 30) });
-});
-
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
-});
+onFakeTimers(() => h, { now: new Date(2026, 0, 2, 8, 30) });
 
 const lines = () => $$('.task-detail__line').map((l) => l.textContent);
 const people = () => $$('.task-detail__person').map((p) => [p.querySelector('.task-detail__name')!.textContent, p.querySelector('.task-detail__post')!.textContent]);

@@ -11,11 +11,7 @@ import { api } from '@/catalogue';
 import { Routes, routeOf } from '@/routes';
 import { $, $$ } from '../helpers/dom';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const super1 = { id: 11, companyName: '甲公司', roleName: '超级管理员', extra: 'kept' };
 const site = { id: 12, companyName: '乙公司', roleName: '现场管理员' };

@@ -7,11 +7,7 @@ import { api } from '@/catalogue';
 import { Routes } from '@/routes';
 import { $, $$ } from '../helpers/dom';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const reply = {
   user: { id: 5, username: 'zhangsan', name: '张三' },

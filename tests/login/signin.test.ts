@@ -12,11 +12,7 @@ import { accessibleName, unnamedControls } from '../helpers/names';
 import { $, $$ } from '../helpers/dom';
 import { Routes } from '@/routes';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const PHONE = '13800000001';
 const CODE_PATH = api.getVerificationCode.binding.path;

@@ -7,11 +7,7 @@ import { $, $$, texts, titleText } from '../helpers/dom';
 import { onFakeTimers } from '../helpers/fakeTimers';
 import { Routes } from '@/routes';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 // Three articles; clause 99 stands in the first two.
 const LAW = {

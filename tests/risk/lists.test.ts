@@ -8,11 +8,7 @@ import { $, $$, texts, titleText, topPageEl } from '../helpers/dom';
 import { onFakeTimers } from '../helpers/fakeTimers';
 import { Routes, routeOf } from '@/routes';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const T1 = new Date(2025, 4, 12, 10, 30).getTime();
 const T2 = new Date(2025, 3, 1, 8, 0).getTime();

@@ -5,11 +5,7 @@ import { $, $$, texts, titleText, topPageEl } from '../helpers/dom';
 import { onFakeTimers } from '../helpers/fakeTimers';
 import { Routes, routeOf } from '@/routes';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const count = (riskType: string, year: string, [all, first, second, third]: number[]) => ({
   riskType,
