@@ -9,7 +9,7 @@ import prettierConfig from 'eslint-config-prettier/flat';
 // query value once; an address put together as a string with "?" is refused.
 const noHandBuiltAddress = [
   {
-    selector: "TemplateLiteral > TemplateElement[value.raw=/\\?[A-Za-z_$][\\w$]*=/]",
+    selector: 'TemplateLiteral > TemplateElement[value.raw=/\\?[A-Za-z_$][\\w$]*=/]',
     message: 'Build page addresses with pageUrl(route, query), not as strings with "?".',
   },
   {
@@ -96,7 +96,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev-server/**', 'scripts/**', 'e2e/**', '.ci/**', '*.config.*'],
+    files: ['dev-server/**', 'scripts/**', 'e2e/**', 'bench/*.mjs', 'bench/**/*.config.*', '.ci/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -214,7 +214,11 @@ function createApp() {
     } else if (req.method === 'GET' && (path === '/console/' || path === '/console/index.html')) {
       send(req, res, html(consolePage));
     } else if (req.method === 'GET' && path === '/') {
-      send(req, res, text('stand-in Orvanta server: API under /v5, control under /__control/, console under /console/'));
+      send(
+        req,
+        res,
+        text('stand-in Orvanta server: API under /v5, control under /__control/, console under /console/'),
+      );
     } else {
       send(req, res, text('Not Found', 404));
     }
@@ -228,7 +232,11 @@ function createApp() {
         res.destroy();
         return;
       }
-      send(req, res, json({ message: err instanceof BodyError ? err.message : `服务器内部错误：${err.message}` }, status));
+      send(
+        req,
+        res,
+        json({ message: err instanceof BodyError ? err.message : `服务器内部错误：${err.message}` }, status),
+      );
     });
   };
   return app;

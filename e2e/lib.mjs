@@ -3,8 +3,9 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import http from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -47,15 +48,17 @@ export const IOS_UA =
 /**
  * A phone-sized browser context.
  * @param {import('playwright-core').Browser} browser
- * @param {{ userAgent?: string }} [options]
+ * @param {{ userAgent?: string, viewport?: { width: number, height: number } }} [options]
  */
-export async function phoneContext(browser, { userAgent } = {}) {
+export async function phoneContext(browser, { userAgent, viewport } = {}) {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    userAgent: userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
+    userAgent:
+      userAgent ??
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
@@ -63,11 +66,28 @@ export async function phoneContext(browser, { userAgent } = {}) {
 
 // The stand-in server's sample account `zhangwei` with its two enterprises,
 // signed in at enterprise 101: the records the app stores after the choice.
-const ENTERPRISE_101 = { id: 101, companyName: '苏州恒达精密机械有限公司', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员' };
-const ENTERPRISE_102 = { id: 102, companyName: '无锡华光化工有限公司', enterpriseName: '无锡华光化工有限公司', roleName: '管理员' };
+const ENTERPRISE_101 = {
+  id: 101,
+  companyName: '苏州恒达精密机械有限公司',
+  enterpriseName: '苏州恒达精密机械有限公司',
+  roleName: '超级管理员',
+};
+const ENTERPRISE_102 = {
+  id: 102,
+  companyName: '无锡华光化工有限公司',
+  enterpriseName: '无锡华光化工有限公司',
+  roleName: '管理员',
+};
 export const SIGNED_IN = {
   userInfo: {
-    user: { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320502198503151234', ossPreviewUrl: '' },
+    user: {
+      id: 1,
+      username: 'zhangwei',
+      name: '张伟',
+      phone: '13800000001',
+      identityCard: '320502198503151234',
+      ossPreviewUrl: '',
+    },
     enterpriseList: [ENTERPRISE_101, ENTERPRISE_102],
   },
   enterpriseInfo: { ...ENTERPRISE_101, authority: 1 },
@@ -142,9 +162,19 @@ export async function boxOf(locator) {
 /** The page on top of the app's stack. */
 export const top = (page) => page.locator('.orv-page--top');
 
-/** Builds the app into `outDir` with the given environment. */
-export function build(outDir, env) {
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'], {
+/** The build environment that points the app at the stand-in server at `origin`. */
+export function standInEnv(origin) {
+  return {
+    VITE_API_BASE_URL: `${origin}/v5`,
+    VITE_CHECK_TABLE_BASE_URL: `${origin}/console/#/check_table`,
+    VITE_APP_DOWNLOAD_URL: `${origin}/console/#/download-app/manage`,
+  };
+}
+
+/** Builds the app (or what `configFile` describes) into `outDir` with the given environment. */
+export function build(outDir, env, configFile = join(root, 'vite.config.ts')) {
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  execFileSync(process.execPath, [vite, 'build', '--config', configFile, '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -164,9 +194,13 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves a build folder on loopback. */
-export function serveDir(dir) {
+// Text files that a web server would send gzip-compressed.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json']);
+
+/** Serves a build folder on loopback; with `gzip`, text files go compressed to a browser that takes gzip. */
+export function serveDir(dir, { gzip = false } = {}) {
   const base = resolve(dir);
+  const compressed = new Map();
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     let file = normalize(join(base, decodeURIComponent(url.pathname)));
@@ -179,13 +213,23 @@ export function serveDir(dir) {
       res.writeHead(404).end('not found');
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file)));
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      res.end(compressed.get(file));
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveListen) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      resolveListen({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r(undefined))) });
+      resolveListen({
+        url: `http://127.0.0.1:${port}/`,
+        close: () => new Promise((r) => server.close(() => r(undefined))),
+      });
     });
   });
 }
@@ -206,11 +250,9 @@ export async function control(serverUrl, path, body) {
 
 /** Waits until the app's top page has the route. */
 export async function waitForRoute(page, route, timeout = 10000) {
-  await page.waitForFunction(
-    (r) => document.querySelector('.orv-page--top')?.getAttribute('data-route') === r,
-    route,
-    { timeout },
-  );
+  await page.waitForFunction((r) => document.querySelector('.orv-page--top')?.getAttribute('data-route') === r, route, {
+    timeout,
+  });
 }
 
 export function topRoute(page) {

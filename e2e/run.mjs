@@ -3,18 +3,14 @@
 // Debian's chromium at a phone viewport. Prints "e2e: N passed, N failed".
 import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, launchBrowser, root, serveDir } from './lib.mjs';
+import { build, launchBrowser, root, serveDir, standInEnv } from './lib.mjs';
 import { startServer } from '../dev-server/server.mjs';
 
 const only = process.argv[2];
 const started = Date.now();
 const server = await startServer({ port: 0 });
 const origin = `http://127.0.0.1:${server.port}`;
-const env = {
-  VITE_API_BASE_URL: `${origin}/v5`,
-  VITE_CHECK_TABLE_BASE_URL: `${origin}/console/#/check_table`,
-  VITE_APP_DOWNLOAD_URL: `${origin}/console/#/download-app/manage`,
-};
+const env = standInEnv(origin);
 // A run of some tests builds into directories of its own, so that runs side
 // by side don't overwrite each other's builds.
 const tag = only ? `-run${process.pid}` : '';
@@ -31,7 +27,9 @@ const ctx = { browser, server: origin, app: testBuild.url, prodApp: prodBuild.ur
 let passed = 0;
 let failed = 0;
 const failures = [];
-const files = readdirSync(join(import.meta.dirname, 'tests')).filter((f) => f.endsWith('.mjs')).sort();
+const files = readdirSync(join(import.meta.dirname, 'tests'))
+  .filter((f) => f.endsWith('.mjs'))
+  .sort();
 for (const file of files) {
   const mod = await import(join(import.meta.dirname, 'tests', file));
   for (const t of mod.tests ?? []) {

@@ -60,9 +60,16 @@ function bar(x1, x2, cy, h) {
   const r = h / 2;
   return oriented(
     [
-      on(x1, cy + r), on(x2, cy + r), off(x2 + r, cy + r), on(x2 + r, cy),
-      off(x2 + r, cy - r), on(x2, cy - r), on(x1, cy - r), off(x1 - r, cy - r),
-      on(x1 - r, cy), off(x1 - r, cy + r),
+      on(x1, cy + r),
+      on(x2, cy + r),
+      off(x2 + r, cy + r),
+      on(x2 + r, cy),
+      off(x2 + r, cy - r),
+      on(x2, cy - r),
+      on(x1, cy - r),
+      off(x1 - r, cy - r),
+      on(x1 - r, cy),
+      off(x1 - r, cy + r),
     ],
     false,
   );
@@ -73,14 +80,14 @@ function stroke(x1, y1, x2, y2, w) {
   const len = Math.hypot(x2 - x1, y2 - y1);
   const nx = (-(y2 - y1) / len) * (w / 2);
   const ny = ((x2 - x1) / len) * (w / 2);
-  return oriented(
-    [on(x1 + nx, y1 + ny), on(x2 + nx, y2 + ny), on(x2 - nx, y2 - ny), on(x1 - nx, y1 - ny)],
-    false,
-  );
+  return oriented([on(x1 + nx, y1 + ny), on(x2 + nx, y2 + ny), on(x2 - nx, y2 - ny), on(x1 - nx, y1 - ny)], false);
 }
 
 function polygon(points, hole = false) {
-  return oriented(points.map(([x, y]) => on(x, y)), hole);
+  return oriented(
+    points.map(([x, y]) => on(x, y)),
+    hole,
+  );
 }
 
 // The pictures of the glyphs.
@@ -118,7 +125,12 @@ function gearGlyph() {
   for (let k = 0; k < teeth; k++) {
     const a = (k * 2 * Math.PI) / teeth;
     const step = (2 * Math.PI) / teeth;
-    for (const [t, r] of [[-0.16, outer], [0.16, outer], [0.3, inner], [0.7, inner]]) {
+    for (const [t, r] of [
+      [-0.16, outer],
+      [0.16, outer],
+      [0.3, inner],
+      [0.7, inner],
+    ]) {
       const b = a + t * step;
       pts.push([CX + r * Math.cos(b), CY + r * Math.sin(b)]);
     }
@@ -168,8 +180,7 @@ class Writer {
 function checksum(buf) {
   let sum = 0;
   for (let i = 0; i < buf.length; i += 4) {
-    const word =
-      ((buf[i] ?? 0) * 0x1000000) + ((buf[i + 1] ?? 0) << 16) + ((buf[i + 2] ?? 0) << 8) + (buf[i + 3] ?? 0);
+    const word = (buf[i] ?? 0) * 0x1000000 + ((buf[i + 1] ?? 0) << 16) + ((buf[i + 2] ?? 0) << 8) + (buf[i + 3] ?? 0);
     sum = (sum + word) % 0x100000000;
   }
   return sum;
@@ -210,7 +221,10 @@ function glyphData(contours) {
 
 function cmapTable(map) {
   // map: [[codePoint, glyphId]] in code point order; one segment each plus the closing 0xFFFF.
-  const segs = [...map.map(([c, g]) => ({ start: c, end: c, delta: (g - c + 0x10000) % 0x10000 })), { start: 0xffff, end: 0xffff, delta: 1 }];
+  const segs = [
+    ...map.map(([c, g]) => ({ start: c, end: c, delta: (g - c + 0x10000) % 0x10000 })),
+    { start: 0xffff, end: 0xffff, delta: 1 },
+  ];
   const n = segs.length;
   const searchRange = 2 ** (Math.floor(Math.log2(n)) + 1);
   const sub = new Writer()
@@ -239,7 +253,10 @@ function nameTable(family) {
     [5, 'Version 1.000'],
     [6, `${ps}-Regular`],
   ];
-  const header = new Writer().u16(0).u16(names.length).u16(6 + names.length * 12);
+  const header = new Writer()
+    .u16(0)
+    .u16(names.length)
+    .u16(6 + names.length * 12);
   const strings = new Writer();
   for (const [id, text] of names) {
     const data = Buffer.from(text, 'utf16le').swap16();
@@ -275,41 +292,105 @@ function buildFont(family, glyphs) {
   loca.u32(offset);
 
   const head = new Writer()
-    .u32(0x00010000).u32(0x00010000).u32(0).u32(0x5f0f3cf5)
-    .u16(0x000b).u16(EM)
-    .u32(0).u32(0xe1f0a400).u32(0).u32(0xe1f0a400) // created / modified: a fixed date, so the output is stable
-    .i16(fontBox.xMin).i16(fontBox.yMin).i16(fontBox.xMax).i16(fontBox.yMax)
-    .u16(0).u16(8).i16(2).i16(1).i16(0);
+    .u32(0x00010000)
+    .u32(0x00010000)
+    .u32(0)
+    .u32(0x5f0f3cf5)
+    .u16(0x000b)
+    .u16(EM)
+    .u32(0)
+    .u32(0xe1f0a400)
+    .u32(0)
+    .u32(0xe1f0a400) // created / modified: a fixed date, so the output is stable
+    .i16(fontBox.xMin)
+    .i16(fontBox.yMin)
+    .i16(fontBox.xMax)
+    .i16(fontBox.yMax)
+    .u16(0)
+    .u16(8)
+    .i16(2)
+    .i16(1)
+    .i16(0);
 
   const lsbs = boxes.map((b) => b.xMin);
   const hhea = new Writer()
-    .u32(0x00010000).i16(ASCENT).i16(-DESCENT).i16(0).u16(EM)
+    .u32(0x00010000)
+    .i16(ASCENT)
+    .i16(-DESCENT)
+    .i16(0)
+    .u16(EM)
     .i16(Math.min(...drawn.map((b) => b.xMin)))
     .i16(Math.min(...drawn.map((b) => EM - b.xMax)))
     .i16(Math.max(...drawn.map((b) => b.xMax)))
-    .i16(1).i16(0).i16(0).i16(0).i16(0).i16(0).i16(0).i16(0)
+    .i16(1)
+    .i16(0)
+    .i16(0)
+    .i16(0)
+    .i16(0)
+    .i16(0)
+    .i16(0)
+    .i16(0)
     .u16(all.length);
   const hmtx = new Writer();
   for (const lsb of lsbs) hmtx.u16(EM).i16(lsb);
 
-  const maxp = new Writer().u32(0x00010000).u16(all.length).u16(maxPoints).u16(maxContours)
-    .u16(0).u16(0).u16(2).u16(0).u16(0).u16(0).u16(0).u16(0).u16(0).u16(0).u16(0);
+  const maxp = new Writer()
+    .u32(0x00010000)
+    .u16(all.length)
+    .u16(maxPoints)
+    .u16(maxContours)
+    .u16(0)
+    .u16(0)
+    .u16(2)
+    .u16(0)
+    .u16(0)
+    .u16(0)
+    .u16(0)
+    .u16(0)
+    .u16(0)
+    .u16(0)
+    .u16(0);
 
   const post = new Writer().u32(0x00030000).u32(0).i16(-100).i16(50).u32(0).u32(0).u32(0).u32(0).u32(0);
 
   const os2 = new Writer()
-    .u16(4).i16(EM).u16(400).u16(5).u16(0)
-    .i16(650).i16(700).i16(0).i16(140) // subscript
-    .i16(650).i16(700).i16(0).i16(480) // superscript
-    .i16(50).i16(260).i16(0)
+    .u16(4)
+    .i16(EM)
+    .u16(400)
+    .u16(5)
+    .u16(0)
+    .i16(650)
+    .i16(700)
+    .i16(0)
+    .i16(140) // subscript
+    .i16(650)
+    .i16(700)
+    .i16(0)
+    .i16(480) // superscript
+    .i16(50)
+    .i16(260)
+    .i16(0)
     .raw([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]) // panose
-    .u32(0).u32(1 << 28).u32(0).u32(0) // Unicode ranges: Private Use Area
+    .u32(0)
+    .u32(1 << 28)
+    .u32(0)
+    .u32(0) // Unicode ranges: Private Use Area
     .tag('ORVN')
     .u16(0x0040)
-    .u16(Math.min(...codes)).u16(Math.max(...codes))
-    .i16(ASCENT).i16(-DESCENT).i16(0).u16(ASCENT).u16(DESCENT)
-    .u32(1).u32(0)
-    .i16(0).i16(0).u16(0).u16(32).u16(0);
+    .u16(Math.min(...codes))
+    .u16(Math.max(...codes))
+    .i16(ASCENT)
+    .i16(-DESCENT)
+    .i16(0)
+    .u16(ASCENT)
+    .u16(DESCENT)
+    .u32(1)
+    .u32(0)
+    .i16(0)
+    .i16(0)
+    .u16(0)
+    .u16(32)
+    .u16(0);
 
   const tables = {
     'OS/2': os2.buffer(),
@@ -326,7 +407,12 @@ function buildFont(family, glyphs) {
   const tags = Object.keys(tables).sort();
   const n = tags.length;
   const searchRange = 2 ** Math.floor(Math.log2(n)) * 16;
-  const dir = new Writer().u32(0x00010000).u16(n).u16(searchRange).u16(Math.log2(searchRange / 16)).u16(n * 16 - searchRange);
+  const dir = new Writer()
+    .u32(0x00010000)
+    .u16(n)
+    .u16(searchRange)
+    .u16(Math.log2(searchRange / 16))
+    .u16(n * 16 - searchRange);
   let at = 12 + n * 16;
   const body = new Writer();
   let headAt = 0;
@@ -491,12 +577,38 @@ function settingBackground() {
 /** An empty tray in light grey, for lists with nothing in them. */
 function emptyListPicture() {
   const segs = [
-    ...polylineSegments([[50, 112], [74, 58], [166, 58], [190, 112]]),
-    ...polylineSegments([[50, 112], [98, 112], [108, 130], [132, 130], [142, 112], [190, 112]]),
-    ...polylineSegments([[50, 112], [50, 160], [190, 160], [190, 112]]),
-    ...polylineSegments([[96, 40], [102, 50]]),
-    ...polylineSegments([[120, 34], [120, 46]]),
-    ...polylineSegments([[144, 40], [138, 50]]),
+    ...polylineSegments([
+      [50, 112],
+      [74, 58],
+      [166, 58],
+      [190, 112],
+    ]),
+    ...polylineSegments([
+      [50, 112],
+      [98, 112],
+      [108, 130],
+      [132, 130],
+      [142, 112],
+      [190, 112],
+    ]),
+    ...polylineSegments([
+      [50, 112],
+      [50, 160],
+      [190, 160],
+      [190, 112],
+    ]),
+    ...polylineSegments([
+      [96, 40],
+      [102, 50],
+    ]),
+    ...polylineSegments([
+      [120, 34],
+      [120, 46],
+    ]),
+    ...polylineSegments([
+      [144, 40],
+      [138, 50],
+    ]),
   ];
   const half = 2.25;
   return png(240, 200, (x, y) => {
@@ -512,7 +624,11 @@ function emptyListPicture() {
 // ---------------------------------------------------------------- the files
 
 const fonts = [
-  { file: 'newIconfont/iconfont.ttf', family: 'Orvanta New Iconfont', glyphs: [{ code: 0xe602, contours: menuGlyph() }] },
+  {
+    file: 'newIconfont/iconfont.ttf',
+    family: 'Orvanta New Iconfont',
+    glyphs: [{ code: 0xe602, contours: menuGlyph() }],
+  },
   {
     file: 'fonts/iconfont.ttf',
     family: 'Orvanta Iconfont',
@@ -521,7 +637,11 @@ const fonts = [
       { code: 0xe6e6, contours: searchBarGlyph() },
     ],
   },
-  { file: 'fonts/builtin-icons.ttf', family: 'Orvanta Builtin Icons', glyphs: [{ code: 0xe537, contours: gearGlyph() }] },
+  {
+    file: 'fonts/builtin-icons.ttf',
+    family: 'Orvanta Builtin Icons',
+    glyphs: [{ code: 0xe537, contours: gearGlyph() }],
+  },
 ];
 
 const pictures = [
@@ -542,7 +662,8 @@ for (const { file, family, glyphs } of fonts) {
   for (const { code, contours } of glyphs) {
     const g = cmap.get(code);
     if (g === undefined) problems.push(`U+${code.toString(16).toUpperCase()} is not mapped`);
-    else if (read[g].contours !== contours.length) problems.push(`U+${code.toString(16).toUpperCase()} has the wrong outline`);
+    else if (read[g].contours !== contours.length)
+      problems.push(`U+${code.toString(16).toUpperCase()} has the wrong outline`);
   }
   console.log(`${relative(root, path)}: ${problems.length ? problems.join('; ') : 'ok'}`);
   if (problems.length) failed = true;

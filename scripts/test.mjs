@@ -1,7 +1,7 @@
 // The project's test command: type check, lint, unit and page tests, browser
 // tests. Prints one closing line "N passed, N failed" over everything it ran
-// (the type check, of the app and of the Node scripts, and the lint count as
-// one check each).
+// (the type check, of the app and of the Node scripts, the lint and the format
+// check count as one check each).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,7 +15,9 @@ function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}`);
   const started = Date.now();
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  console.log(`=== ${label}: ${r.status === 0 ? 'ok' : `failed (${r.status ?? r.signal})`} in ${Math.round((Date.now() - started) / 1000)} s`);
+  console.log(
+    `=== ${label}: ${r.status === 0 ? 'ok' : `failed (${r.status ?? r.signal})`} in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
   return r.status === 0;
 }
 
@@ -28,12 +30,18 @@ const appTypesOk = run('type check', bin('vue-tsc'), ['--noEmit']);
 const scriptTypesOk = run('type check of the Node scripts', bin('tsc'), ['-p', 'tsconfig.node.json']);
 count(appTypesOk && scriptTypesOk);
 count(run('lint', bin('eslint'), ['.']));
+count(run('format check', bin('prettier'), ['--check', '--log-level=warn', '.']));
 
 const vitestJson = join(root, '.vitest.json');
 rmSync(vitestJson, { force: true });
-const unitOk = run('unit and page tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${vitestJson}`], {
-  TZ: 'Asia/Shanghai',
-});
+const unitOk = run(
+  'unit and page tests',
+  bin('vitest'),
+  ['run', '--reporter=default', '--reporter=json', `--outputFile=${vitestJson}`],
+  {
+    TZ: 'Asia/Shanghai',
+  },
+);
 if (existsSync(vitestJson)) {
   const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
   passed += r.numPassedTests;

@@ -26,14 +26,15 @@ function text(label: string, background?: string): TitleButton {
   return background ? { text: label, background } : { text: label };
 }
 
-function glyph(code: number, font: string, fontSize: string, background?: string): TitleButton {
-  const button: TitleButton = { glyph: code, font, fontSize };
+function glyph(code: number, font: string, fontSize: string, label: string, background?: string): TitleButton {
+  const button: TitleButton = { glyph: code, font, fontSize, label };
   if (background) button.background = background;
   return button;
 }
 
-const settingGlyph = (): TitleButton => glyph(0xe537, BUILTIN_FONT, '28px', SETTING_BACKGROUND);
-const moreGlyph = (): TitleButton => glyph(0xe602, NEW_ICONFONT, '4px');
+const settingGlyph = (label: string): TitleButton => glyph(0xe537, BUILTIN_FONT, '28px', label, SETTING_BACKGROUND);
+const moreGlyph = (label = '更多'): TitleButton => glyph(0xe602, NEW_ICONFONT, '4px', label);
+const searchGlyph = (): TitleButton => glyph(0xe6e4, FONTS_ICONFONT, '20px', '搜索');
 
 /** [route, title, settings]: in the order the pages first appear, entry page first. */
 const table: ReadonlyArray<readonly [string, string, Settings?]> = [
@@ -70,8 +71,8 @@ const table: ReadonlyArray<readonly [string, string, Settings?]> = [
   // pages/home/
   ['pages/home/demo1', 'demo'],
   ['pages/home/scan', '', noBar],
-  ['pages/home/risk/risk', '风险详情', { button: settingGlyph() }],
-  ['pages/home/risk/riskList', '风险列表', { button: settingGlyph() }],
+  ['pages/home/risk/risk', '风险详情', { button: settingGlyph('设置') }],
+  ['pages/home/risk/riskList', '风险列表', { button: settingGlyph('风险列表菜单') }],
   ['pages/home/risk/riskSourceList', '风险源'],
   ['pages/home/risk/riskList2', '一级风险', byPage],
   ['pages/home/risk/riskList3', '一级风险', byPage],
@@ -79,15 +80,15 @@ const table: ReadonlyArray<readonly [string, string, Settings?]> = [
   ['pages/home/risk/riskYear', '风险年报'],
   ['pages/home/risk/law', '认定依据', byPage],
   ['pages/home/risk/riskPersonList', '处理建议'],
-  ['pages/home/provide/index', '', { titleByPage: true, button: moreGlyph() }],
+  ['pages/home/provide/index', '', { titleByPage: true, button: moreGlyph('发放记录') }],
   ['pages/home/provide/provideRecord', '标准配发'],
 
   // pages/fileSystem/
   ['pages/fileSystem/manageFile/index', '管理档案'],
   ['pages/fileSystem/declareInform/index', '危害申报'],
   ['pages/fileSystem/singleWatch/index', '个人监护'],
-  ['pages/fileSystem/singleWatch/onLine', '在职人员', { button: glyph(0xe6e4, FONTS_ICONFONT, '20px') }],
-  ['pages/fileSystem/singleWatch/offLine', '离职人员', { button: glyph(0xe6e6, FONTS_ICONFONT, '20px') }],
+  ['pages/fileSystem/singleWatch/onLine', '在职人员', { button: searchGlyph() }],
+  ['pages/fileSystem/singleWatch/offLine', '离职人员', { button: glyph(0xe6e6, FONTS_ICONFONT, '20px', '搜索') }],
   ['pages/fileSystem/components/searchPerson', '', noBar],
   ['pages/fileSystem/singleWatch/personItem', '个人姓名点开', byPage],
   ['pages/fileSystem/singleWatch/personInfo', '个人信息卡'],
@@ -122,7 +123,7 @@ const table: ReadonlyArray<readonly [string, string, Settings?]> = [
   ['pages/fileSystem/threeTimes/index', '三同时'],
   ['pages/fileSystem/threeTimes/content', '三同时-列表', byPage],
   ['pages/fileSystem/threeTimes/opinion', '评审意见表'],
-  ['pages/fileSystem/manageFile/harmInform/index', '危害告知记录', { button: glyph(0xe6e4, FONTS_ICONFONT, '20px') }],
+  ['pages/fileSystem/manageFile/harmInform/index', '危害告知记录', { button: searchGlyph() }],
   ['pages/fileSystem/manageFile/harmInform/record/index', '告知人员', byPage],
   ['pages/fileSystem/manageFile/harmInform/search/index', '', noBar],
 
@@ -183,7 +184,11 @@ const table: ReadonlyArray<readonly [string, string, Settings?]> = [
   ['pages/archives/three-simultaneities-archives/three-simultaneities/three-simultaneities', '三同时'],
   ['pages/archives/compliance-archives/archives-tabview/archives-tabview', '合规承诺'],
   ['pages/archives/train-archives/archives-tabview/archives-tabview', '培训计划', byPage],
-  ['pages/archives/train-archives/archives-tabview-prove/archives-tabview-prove', '培训证明', { button: text('添加', SETTING_BACKGROUND) }],
+  [
+    'pages/archives/train-archives/archives-tabview-prove/archives-tabview-prove',
+    '培训证明',
+    { button: text('添加', SETTING_BACKGROUND) },
+  ],
   ['pages/archives/train-archives/popup/popup', '', { noTitleBar: true, transparent: true }],
   ['pages/archives/train-archives/train-details/train-task-detail', '培训任务'],
   ['pages/archives/train-archives/train-details/train-person-list', '人员信息'],

@@ -25,7 +25,7 @@ describe('build-time addresses', () => {
     });
   });
 
-  it('the app\'s own addresses have the fixed path parts', () => {
+  it("the app's own addresses have the fixed path parts", () => {
     expect(apiBaseUrl).toMatch(/\/v5$/);
     expect(checkTableBaseUrl).toMatch(/\/#\/check_table$/);
     expect(appDownloadUrl).toMatch(/\/#\/download-app\/manage$/);

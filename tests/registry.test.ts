@@ -92,14 +92,36 @@ describe('page registry', () => {
     ['components/previewFiles', { title: '', titleByPage: true }],
     [
       'pages/home/risk/risk',
-      { title: '风险详情', button: { glyph: 0xe537, font: 'builtin', fontSize: '28px', background: 'static/icon_setting.png' } },
+      {
+        title: '风险详情',
+        button: {
+          glyph: 0xe537,
+          font: 'builtin',
+          fontSize: '28px',
+          label: '设置',
+          background: 'static/icon_setting.png',
+        },
+      },
     ],
     [
       'pages/home/provide/index',
-      { title: '', titleByPage: true, button: { glyph: 0xe602, font: '/static/newIconfont/iconfont.ttf', fontSize: '4px' } },
+      {
+        title: '',
+        titleByPage: true,
+        button: { glyph: 0xe602, font: '/static/newIconfont/iconfont.ttf', fontSize: '4px', label: '发放记录' },
+      },
     ],
-    ['pages/fileSystem/singleWatch/offLine', { title: '离职人员', button: { glyph: 0xe6e6, font: '/static/fonts/iconfont.ttf', fontSize: '20px' } }],
-    ['pages/fileSystem/singleWatch/hazardSituation', { title: '岗位危害因素检测结果', titleByPage: true, button: { text: '历史' } }],
+    [
+      'pages/fileSystem/singleWatch/offLine',
+      {
+        title: '离职人员',
+        button: { glyph: 0xe6e6, font: '/static/fonts/iconfont.ttf', fontSize: '20px', label: '搜索' },
+      },
+    ],
+    [
+      'pages/fileSystem/singleWatch/hazardSituation',
+      { title: '岗位危害因素检测结果', titleByPage: true, button: { text: '历史' } },
+    ],
     [
       'pages/inspection/inspection/inspectionDetail',
       { title: '', titleByPage: true, button: { text: '保养', background: 'static/icon_setting.png' } },
@@ -122,8 +144,23 @@ describe('page registry', () => {
       'pages/archives/train-archives/archives-tabview-prove/archives-tabview-prove',
     ]);
     expect(routes.filter((e) => e.button).map((e) => e.button!.text ?? e.button!.glyph)).toEqual([
-      0xe537, 0xe537, 0xe602, 0xe6e4, 0xe6e6, '历史', '历史', '培训课件', '历史', 0xe6e4,
-      0xe602, 0xe602, '保养', 0xe602, '发布', '历史', '添加',
+      0xe537,
+      0xe537,
+      0xe602,
+      0xe6e4,
+      0xe6e6,
+      '历史',
+      '历史',
+      '培训课件',
+      '历史',
+      0xe6e4,
+      0xe602,
+      0xe602,
+      '保养',
+      0xe602,
+      '发布',
+      '历史',
+      '添加',
     ]);
   });
 
@@ -131,7 +168,8 @@ describe('page registry', () => {
     const bare = routes.filter((e) => e.noTitleBar);
     expect(bare).toHaveLength(23);
     expect(routesWhere((e) => e.titleByPage)).toHaveLength(36);
-    for (const e of bare) expect([e.route, e.title, e.button, e.titleByPage]).toEqual([e.route, '', undefined, undefined]);
+    for (const e of bare)
+      expect([e.route, e.title, e.button, e.titleByPage]).toEqual([e.route, '', undefined, undefined]);
   });
 
   it('finds nothing for a route it does not have', () => {
@@ -218,8 +256,13 @@ describe('route table', () => {
 
   it('is the only module besides the registry that spells a page address', () => {
     const spelled = /['"`]\/?(?:pages|components)\/[\w/-]+/;
-    const code = (file: string) => readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
-    const offenders = sourceFiles().filter((file) => !['src/registry.ts', 'src/routes.ts'].includes(file) && spelled.test(code(file)));
+    const code = (file: string) =>
+      readFileSync(file, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/^\s*\/\/.*$/gm, '');
+    const offenders = sourceFiles().filter(
+      (file) => !['src/registry.ts', 'src/routes.ts'].includes(file) && spelled.test(code(file)),
+    );
     expect(offenders).toEqual([]);
   });
 

@@ -45,10 +45,22 @@ export const archiveDocs = [
   doc(2043, 'HARM_TO_INFORM', 2, at(2024, 5, 7, 9, 0), { postId: 302 }),
   doc(2044, 'HARM_TO_INFORM', 1, at(2024, 5, 7, 9, 10), { postId: 303 }),
   // prevention plan
-  doc(2050, 'PREVENTION_PLAN', 1, at(2025, 1, 6, 9, 0), { effectiveTime: at(2025, 1, 1, 0, 0), name: '2025年职业病防治计划' }),
-  doc(2051, 'IMPLEMENTATION_PLAN', 2, at(2024, 1, 8, 9, 0), { effectiveTime: at(2024, 1, 1, 0, 0), name: '2024年实施方案' }),
-  doc(2052, 'IMPLEMENTATION_PLAN', 1, at(2025, 1, 8, 9, 0), { effectiveTime: at(2025, 1, 1, 0, 0), name: '2025年实施方案' }),
-  doc(2053, 'CONTROL_EXPENSES', 2, at(2025, 1, 10, 9, 0), { effectiveTime: at(2025, 1, 1, 0, 0), name: '2025年防治经费' }),
+  doc(2050, 'PREVENTION_PLAN', 1, at(2025, 1, 6, 9, 0), {
+    effectiveTime: at(2025, 1, 1, 0, 0),
+    name: '2025年职业病防治计划',
+  }),
+  doc(2051, 'IMPLEMENTATION_PLAN', 2, at(2024, 1, 8, 9, 0), {
+    effectiveTime: at(2024, 1, 1, 0, 0),
+    name: '2024年实施方案',
+  }),
+  doc(2052, 'IMPLEMENTATION_PLAN', 1, at(2025, 1, 8, 9, 0), {
+    effectiveTime: at(2025, 1, 1, 0, 0),
+    name: '2025年实施方案',
+  }),
+  doc(2053, 'CONTROL_EXPENSES', 2, at(2025, 1, 10, 9, 0), {
+    effectiveTime: at(2025, 1, 1, 0, 0),
+    name: '2025年防治经费',
+  }),
   // supervision
   doc(2060, 'REGULATORY_DOCUMENTS', 1, at(2024, 10, 18, 15, 0)),
   doc(2061, 'IMPLEMENTATION', 2, at(2024, 11, 2, 15, 0)),
@@ -115,16 +127,61 @@ export const trainCardHolders = [
 
 // Hazard notices signed by employees.
 export const signedNotices = [
-  { id: 2170, enterpriseId: 101, identityCard: '320503199203114517', postName: '打磨工', file: 1, createDate: at(2024, 5, 10, 9, 0) },
-  { id: 2171, enterpriseId: 101, identityCard: '320503199203114517', postName: '打磨工', file: 2, createDate: at(2025, 5, 9, 9, 0) },
-  { id: 2172, enterpriseId: 101, identityCard: '320504199508226028', postName: '喷漆工', file: 1, createDate: at(2024, 5, 10, 9, 30) },
+  {
+    id: 2170,
+    enterpriseId: 101,
+    identityCard: '320503199203114517',
+    postName: '打磨工',
+    file: 1,
+    createDate: at(2024, 5, 10, 9, 0),
+  },
+  {
+    id: 2171,
+    enterpriseId: 101,
+    identityCard: '320503199203114517',
+    postName: '打磨工',
+    file: 2,
+    createDate: at(2025, 5, 9, 9, 0),
+  },
+  {
+    id: 2172,
+    enterpriseId: 101,
+    identityCard: '320504199508226028',
+    postName: '喷漆工',
+    file: 1,
+    createDate: at(2024, 5, 10, 9, 30),
+  },
 ];
 
 // The prevention plan's implementation check table.
 export const preventionChecks = [
-  { id: 2201, enterpriseId: 101, dataTime: at(2024, 3, 10), dutyName: '钱国栋', content: '修订职业卫生管理制度', makeStatus: '已完成', type: 0 },
-  { id: 2202, enterpriseId: 101, dataTime: at(2024, 9, 5), dutyName: '张伟', content: '组织在岗职业健康检查', makeStatus: '已完成', type: 0 },
-  { id: 2203, enterpriseId: 101, dataTime: at(2025, 4, 2), dutyName: '钱国栋', content: '更换打磨工位除尘滤筒', makeStatus: '进行中', type: 0 },
+  {
+    id: 2201,
+    enterpriseId: 101,
+    dataTime: at(2024, 3, 10),
+    dutyName: '钱国栋',
+    content: '修订职业卫生管理制度',
+    makeStatus: '已完成',
+    type: 0,
+  },
+  {
+    id: 2202,
+    enterpriseId: 101,
+    dataTime: at(2024, 9, 5),
+    dutyName: '张伟',
+    content: '组织在岗职业健康检查',
+    makeStatus: '已完成',
+    type: 0,
+  },
+  {
+    id: 2203,
+    enterpriseId: 101,
+    dataTime: at(2025, 4, 2),
+    dutyName: '钱国栋',
+    content: '更换打磨工位除尘滤筒',
+    makeStatus: '进行中',
+    type: 0,
+  },
 ];
 
 // Protective equipment as the archive keeps it (the items of

@@ -4,12 +4,62 @@ import { at } from '../lib/util.mjs';
 
 // postState: 0 to be employed, 1 on the post, 2 left (with the leaving date).
 export const moreEmployees = [
-  { id: 406, enterpriseId: 101, name: '吴婷', identityCard: '320501199304124520', workshopId: 201, postId: 301, postState: 1 },
-  { id: 407, enterpriseId: 101, name: '周敏', identityCard: '320503199709156021', workshopId: 202, postId: 303, postState: 1 },
-  { id: 408, enterpriseId: 101, name: '郑凯', identityCard: '320505199901283314', workshopId: 201, postId: 302, postState: 0 },
-  { id: 409, enterpriseId: 101, name: '黄丽', identityCard: '320502198706037720', workshopId: 202, postId: 303, postState: 2, updateDate: at(2025, 3, 31, 17, 0) },
-  { id: 410, enterpriseId: 101, name: '何静', identityCard: '320504199107202840', workshopId: 201, postId: 301, postState: 2, updateDate: at(2024, 11, 15, 17, 0) },
-  { id: 411, enterpriseId: 101, name: '钱国栋', identityCard: '320506197503085512', workshopId: 201, postId: 301, postState: 1 },
+  {
+    id: 406,
+    enterpriseId: 101,
+    name: '吴婷',
+    identityCard: '320501199304124520',
+    workshopId: 201,
+    postId: 301,
+    postState: 1,
+  },
+  {
+    id: 407,
+    enterpriseId: 101,
+    name: '周敏',
+    identityCard: '320503199709156021',
+    workshopId: 202,
+    postId: 303,
+    postState: 1,
+  },
+  {
+    id: 408,
+    enterpriseId: 101,
+    name: '郑凯',
+    identityCard: '320505199901283314',
+    workshopId: 201,
+    postId: 302,
+    postState: 0,
+  },
+  {
+    id: 409,
+    enterpriseId: 101,
+    name: '黄丽',
+    identityCard: '320502198706037720',
+    workshopId: 202,
+    postId: 303,
+    postState: 2,
+    updateDate: at(2025, 3, 31, 17, 0),
+  },
+  {
+    id: 410,
+    enterpriseId: 101,
+    name: '何静',
+    identityCard: '320504199107202840',
+    workshopId: 201,
+    postId: 301,
+    postState: 2,
+    updateDate: at(2024, 11, 15, 17, 0),
+  },
+  {
+    id: 411,
+    enterpriseId: 101,
+    name: '钱国栋',
+    identityCard: '320506197503085512',
+    workshopId: 201,
+    postId: 301,
+    postState: 1,
+  },
 ];
 
 // Personal details by employee id; `sex` 1 male, 2 female.
@@ -30,24 +80,72 @@ export const personDetails = {
 // Work history before the enterprise, by employee id.
 export const workHistories = {
   401: [
-    { joinDate: at(2012, 7, 1), awayDate: at(2016, 2, 28), workUnit: '苏州金联五金厂', postName: '打磨工', hazards: '其他粉尘、噪声', protectives: '防尘口罩、耳塞' },
-    { joinDate: at(2016, 3, 1), awayDate: '', workUnit: '苏州恒达精密机械有限公司', postName: '打磨工', hazards: '其他粉尘、噪声', protectives: '防尘口罩（KN95）、耳塞' },
+    {
+      joinDate: at(2012, 7, 1),
+      awayDate: at(2016, 2, 28),
+      workUnit: '苏州金联五金厂',
+      postName: '打磨工',
+      hazards: '其他粉尘、噪声',
+      protectives: '防尘口罩、耳塞',
+    },
+    {
+      joinDate: at(2016, 3, 1),
+      awayDate: '',
+      workUnit: '苏州恒达精密机械有限公司',
+      postName: '打磨工',
+      hazards: '其他粉尘、噪声',
+      protectives: '防尘口罩（KN95）、耳塞',
+    },
   ],
   402: [
-    { joinDate: at(2015, 9, 1), awayDate: '', workUnit: '苏州恒达精密机械有限公司', postName: '喷漆工', hazards: '苯、甲苯、二甲苯', protectives: '防毒面具、防护手套' },
+    {
+      joinDate: at(2015, 9, 1),
+      awayDate: '',
+      workUnit: '苏州恒达精密机械有限公司',
+      postName: '喷漆工',
+      hazards: '苯、甲苯、二甲苯',
+      protectives: '防毒面具、防护手套',
+    },
   ],
   403: [
-    { joinDate: at(2009, 3, 1), awayDate: '', workUnit: '苏州恒达精密机械有限公司', postName: '数控车工', hazards: '噪声', protectives: '耳塞' },
+    {
+      joinDate: at(2009, 3, 1),
+      awayDate: '',
+      workUnit: '苏州恒达精密机械有限公司',
+      postName: '数控车工',
+      hazards: '噪声',
+      protectives: '耳塞',
+    },
   ],
 };
 
 // Past illnesses (0) and occupational-disease diagnoses (1), by employee id.
 export const illnessHistories = {
   401: [
-    { type: 0, illnessName: '慢性咽炎', findTime: at(2019, 10, 8), organizationName: '苏州市第五人民医院', illnessStatus: '已治愈' },
-    { type: 1, illnessName: '噪声聋（疑似）', findTime: at(2024, 9, 12), organizationName: '苏州市职业病防治院', illnessStatus: '观察中' },
+    {
+      type: 0,
+      illnessName: '慢性咽炎',
+      findTime: at(2019, 10, 8),
+      organizationName: '苏州市第五人民医院',
+      illnessStatus: '已治愈',
+    },
+    {
+      type: 1,
+      illnessName: '噪声聋（疑似）',
+      findTime: at(2024, 9, 12),
+      organizationName: '苏州市职业病防治院',
+      illnessStatus: '观察中',
+    },
   ],
-  402: [{ type: 0, illnessName: '过敏性鼻炎', findTime: at(2020, 4, 2), organizationName: '苏州大学附属第一医院', illnessStatus: '控制中' }],
+  402: [
+    {
+      type: 0,
+      illnessName: '过敏性鼻炎',
+      findTime: at(2020, 4, 2),
+      organizationName: '苏州大学附属第一医院',
+      illnessStatus: '控制中',
+    },
+  ],
 };
 
 // People who may invigilate an exam.

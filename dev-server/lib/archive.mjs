@@ -28,7 +28,9 @@ const newestFirst = (a, b) => b.createDate - a.createDate || b.id - a.id;
 export function docsOf(state, enterpriseId, menuKey, where = () => true) {
   const key = String(menuKey ?? '');
   return state.archiveDocs
-    .filter((d) => d.menuKey === key && (enterpriseId === undefined || sameId(d.enterpriseId, enterpriseId)) && where(d))
+    .filter(
+      (d) => d.menuKey === key && (enterpriseId === undefined || sameId(d.enterpriseId, enterpriseId)) && where(d),
+    )
     .sort(newestFirst);
 }
 
@@ -107,14 +109,23 @@ export function fileDocument(ctx, form, fields, list = ctx.state.archiveDocs) {
 
 /** The years that hold check-table entries, newest first, as { yearDate }. */
 export function preventionYears(ctx) {
-  const years = new Set(ctx.state.preventionChecks.filter((c) => sameId(c.enterpriseId, ctx.data.enterpriseId)).map((c) => yearText(c.dataTime)));
-  return [...years].sort().reverse().map((yearDate) => ({ yearDate }));
+  const years = new Set(
+    ctx.state.preventionChecks
+      .filter((c) => sameId(c.enterpriseId, ctx.data.enterpriseId))
+      .map((c) => yearText(c.dataTime)),
+  );
+  return [...years]
+    .sort()
+    .reverse()
+    .map((yearDate) => ({ yearDate }));
 }
 
 /** The check-table entries of one year, by date. */
 export function preventionChecks(ctx) {
   return ctx.state.preventionChecks
-    .filter((c) => sameId(c.enterpriseId, ctx.data.enterpriseId) && yearText(c.dataTime) === String(ctx.data.yearDate ?? ''))
+    .filter(
+      (c) => sameId(c.enterpriseId, ctx.data.enterpriseId) && yearText(c.dataTime) === String(ctx.data.yearDate ?? ''),
+    )
     .sort((a, b) => a.dataTime - b.dataTime || a.id - b.id)
     .map(({ id, dataTime, dutyName, content, makeStatus }) => ({ id, dataTime, dutyName, content, makeStatus }));
 }

@@ -128,11 +128,13 @@ export default [
     handle(ctx) {
       const body = record(ctx.body);
       const state = ctx.app.state;
-      const account = body.userId !== undefined ? accountById(state, body.userId) : accountByPhone(state, String(body.phone ?? ''));
+      const account =
+        body.userId !== undefined ? accountById(state, body.userId) : accountByPhone(state, String(body.phone ?? ''));
       if (!account) return bad('no such account');
       if (!enterpriseById(state, body.enterpriseId)) return bad('no such enterprise');
       account.roles = account.roles.filter((r) => !sameId(r.enterpriseId, body.enterpriseId));
-      if (body.roleName) account.roles.push({ enterpriseId: Number(body.enterpriseId), roleName: String(body.roleName) });
+      if (body.roleName)
+        account.roles.push({ enterpriseId: Number(body.enterpriseId), roleName: String(body.roleName) });
       return { id: account.id, roles: account.roles };
     },
   },

@@ -18,7 +18,19 @@ import { chinaTimeText, sameId } from './util.mjs';
 // Sample modules of later areas: every other module of data/ whose exports
 // join the state under their own names.
 const DATA_DIR = join(import.meta.dirname, '..', 'data');
-const LISTED = new Set(['accounts', 'employees', 'protectives', 'risks', 'laws', 'news', 'staff', 'inspection', 'archive', 'health', 'training']);
+const LISTED = new Set([
+  'accounts',
+  'employees',
+  'protectives',
+  'risks',
+  'laws',
+  'news',
+  'staff',
+  'inspection',
+  'archive',
+  'health',
+  'training',
+]);
 const moreData = await Promise.all(
   readdirSync(DATA_DIR)
     .filter((f) => f.endsWith('.mjs') && !LISTED.has(f.replace(/\.mjs$/, '')))
@@ -136,14 +148,18 @@ export function employeeById(state, id) {
 export function employeeByCard(state, identityCard, enterpriseId) {
   const card = String(identityCard ?? '');
   return (
-    state.employees.find((e) => e.identityCard === card && (enterpriseId === undefined || sameId(e.enterpriseId, enterpriseId))) ?? null
+    state.employees.find(
+      (e) => e.identityCard === card && (enterpriseId === undefined || sameId(e.enterpriseId, enterpriseId)),
+    ) ?? null
   );
 }
 
 /** The enterprise's employees, by post state when one is given. */
 export function employeesOf(state, enterpriseId, postStates) {
   const states = postStates ? postStates.map(Number) : null;
-  return state.employees.filter((e) => sameId(e.enterpriseId, enterpriseId) && (!states || states.includes(e.postState)));
+  return state.employees.filter(
+    (e) => sameId(e.enterpriseId, enterpriseId) && (!states || states.includes(e.postState)),
+  );
 }
 
 /** `EmployeeEntry` of an employee, with its workshop and post names. */
@@ -183,7 +199,12 @@ export function issueGroups(state, employee) {
       name: post?.postName ?? '',
       children: items.map((i) => {
         const p = protectiveById(state, i.protectiveId);
-        return { value: String(i.time), name: p?.protectiveName ?? '', numUnit: p?.numUnit ?? '', label: String(i.count) };
+        return {
+          value: String(i.time),
+          name: p?.protectiveName ?? '',
+          numUnit: p?.numUnit ?? '',
+          label: String(i.count),
+        };
       }),
     }));
 }

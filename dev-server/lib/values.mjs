@@ -20,7 +20,10 @@ export function listOf(value) {
       /* not JSON: read as a comma list */
     }
   }
-  return text.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
 }
 
 /** A whole number, or null when the value is none. */

@@ -3,10 +3,26 @@
 // the training files, read-only. Records come in their browse form.
 import { errorReply, text } from '../lib/reply.mjs';
 import { documentUrl, pictureUrl } from '../lib/addresses.mjs';
-import { browseDoc, dateText, docsOf, preventionChecks, preventionYears, uploadDoc, yearText } from '../lib/archive.mjs';
+import {
+  browseDoc,
+  dateText,
+  docsOf,
+  preventionChecks,
+  preventionYears,
+  uploadDoc,
+  yearText,
+} from '../lib/archive.mjs';
 import { sameId } from '../lib/util.mjs';
 import { given, intOf } from '../lib/values.mjs';
-import { employeeByCard, employeeById, employeesOf, postById, protectiveById, workshopById, workshopsOf } from '../lib/state.mjs';
+import {
+  employeeByCard,
+  employeeById,
+  employeesOf,
+  postById,
+  protectiveById,
+  workshopById,
+  workshopsOf,
+} from '../lib/state.mjs';
 
 // ---------------------------------------------------------------- people
 
@@ -52,9 +68,31 @@ const STAGE = { 1: 'ONE', 2: 'TWO', 3: 'THREE' };
 // Document kind (menuType) → key of the stage's document, as the upload
 // side files them; kind 3 is the review opinion.
 const STAGE_KEYS = {
-  1: { 1: 'POWER_OF_ATTORNEY', 2: 'SIGN_MEETINGS', 4: 'HAZARD_PRE_EVALUATION', 5: 'INFORMATION_ANNEX', 6: 'ASSESSMENT_PROCESS', 7: 'LATEST_NEWS' },
-  2: { 1: 'POWER_OF_ATTORNEY', 2: 'SIGN_MEETINGS', 4: 'PROTECTIVE_DESIGN', 5: 'INFORMATION_ANNEX', 6: 'PROTECTION_DESIGN_PROCESS', 7: 'REPORT_PUBLIC' },
-  3: { 1: 'POWER_OF_ATTORNEY', 2: 'SIGN_MEETINGS', 4: 'CONTROL_EVALUATION_REPORT', 5: 'INFORMATION_ANNEX', 6: 'PROCESS_EVALUATION', 7: 'LATEST_NEWS', 8: 'ACCEPTANCE_PLAN' },
+  1: {
+    1: 'POWER_OF_ATTORNEY',
+    2: 'SIGN_MEETINGS',
+    4: 'HAZARD_PRE_EVALUATION',
+    5: 'INFORMATION_ANNEX',
+    6: 'ASSESSMENT_PROCESS',
+    7: 'LATEST_NEWS',
+  },
+  2: {
+    1: 'POWER_OF_ATTORNEY',
+    2: 'SIGN_MEETINGS',
+    4: 'PROTECTIVE_DESIGN',
+    5: 'INFORMATION_ANNEX',
+    6: 'PROTECTION_DESIGN_PROCESS',
+    7: 'REPORT_PUBLIC',
+  },
+  3: {
+    1: 'POWER_OF_ATTORNEY',
+    2: 'SIGN_MEETINGS',
+    4: 'CONTROL_EVALUATION_REPORT',
+    5: 'INFORMATION_ANNEX',
+    6: 'PROCESS_EVALUATION',
+    7: 'LATEST_NEWS',
+    8: 'ACCEPTANCE_PLAN',
+  },
 };
 
 function projectDocs(state, enterpriseId, projectId, key) {
@@ -67,7 +105,9 @@ function stageCount(state, p, stage) {
 }
 
 function examsOf(ctx) {
-  return ctx.state.healthExams.filter((x) => sameId(x.employeeId, ctx.data.id)).sort((a, b) => b.checkTime - a.checkTime);
+  return ctx.state.healthExams
+    .filter((x) => sameId(x.employeeId, ctx.data.id))
+    .sort((a, b) => b.checkTime - a.checkTime);
 }
 
 // ---------------------------------------------------------------- routes
@@ -81,8 +121,14 @@ export default [
     return ctx.state.equipment
       .filter((q) => sameId(q.enterpriseId, ctx.data.enterpriseId) && q.delFlag === delFlag)
       .map((q) => {
-        const card = docsOf(ctx.state, q.enterpriseId, 'PROTECTIVE_ARTICLE_CARD', (d) => sameId(d.protectiveId, q.protectiveId))[0];
-        const row = { id: q.protectiveId, name: protectiveById(ctx.state, q.protectiveId)?.protectiveName ?? '', code: q.code };
+        const card = docsOf(ctx.state, q.enterpriseId, 'PROTECTIVE_ARTICLE_CARD', (d) =>
+          sameId(d.protectiveId, q.protectiveId),
+        )[0];
+        const row = {
+          id: q.protectiveId,
+          name: protectiveById(ctx.state, q.protectiveId)?.protectiveName ?? '',
+          code: q.code,
+        };
         // No certificate on file: no address.
         if (card) row.ossPreviewUrl = documentUrl(ctx, card.file);
         return row;
@@ -92,11 +138,19 @@ export default [
     docsOf(ctx.state, ctx.data.enterpriseId, 'RISK_ASSESSMENT_REPORT').map((d) => browseDoc(ctx, d)),
   ),
   post('/leader/manageFile/getEmergencyNameList', (ctx) => {
-    const names = [...new Set(docsOf(ctx.state, ctx.data.enterpriseId, 'EMERGENCY_PLAN').map((d) => d.name).filter(Boolean))];
+    const names = [
+      ...new Set(
+        docsOf(ctx.state, ctx.data.enterpriseId, 'EMERGENCY_PLAN')
+          .map((d) => d.name)
+          .filter(Boolean),
+      ),
+    ];
     return names.map((name) => ({ name, menuKey: 'EMERGENCY_PLAN' }));
   }),
   post('/leader/manageFile/getEmergencyPlanList', (ctx) =>
-    docsOf(ctx.state, ctx.data.enterpriseId, 'EMERGENCY_PLAN', (d) => d.name === String(ctx.data.name ?? '')).map((d) => browseDoc(ctx, d)),
+    docsOf(ctx.state, ctx.data.enterpriseId, 'EMERGENCY_PLAN', (d) => d.name === String(ctx.data.name ?? '')).map((d) =>
+      browseDoc(ctx, d),
+    ),
   ),
   post('/leader/manageFile/getEmpProtectiveRecord', (ctx) => {
     const e = employeeByCard(ctx.state, ctx.data.identityCard, ctx.data.enterpriseId);
@@ -111,40 +165,75 @@ export default [
       .map((items) => ({
         createDate: items[0].time,
         postName: postNameOf(ctx.state, e),
-        record: items.map((i) => ({ protectiveName: protectiveById(ctx.state, i.protectiveId)?.protectiveName ?? '', count: i.count })),
+        record: items.map((i) => ({
+          protectiveName: protectiveById(ctx.state, i.protectiveId)?.protectiveName ?? '',
+          count: i.count,
+        })),
       }));
   }),
   post('/leader/manageFile/getFileByIdentityCard', (ctx) =>
     ctx.state.signedNotices
-      .filter((n) => sameId(n.enterpriseId, ctx.data.enterpriseId) && n.identityCard === String(ctx.data.identityCard ?? ''))
+      .filter(
+        (n) => sameId(n.enterpriseId, ctx.data.enterpriseId) && n.identityCard === String(ctx.data.identityCard ?? ''),
+      )
       .sort((a, b) => b.createDate - a.createDate)
-      .map((n) => ({ id: n.id, createDate: n.createDate, postName: n.postName, ossPreviewUrl: documentUrl(ctx, n.file) })),
+      .map((n) => ({
+        id: n.id,
+        createDate: n.createDate,
+        postName: n.postName,
+        ossPreviewUrl: documentUrl(ctx, n.file),
+      })),
   ),
   // The browse pages read `previewUrl`, the archive category pages `ossPreviewUrl`.
   post('/leader/manageFile/getFileListByMenuKey', (ctx) =>
-    docsOf(ctx.state, ctx.data.enterpriseId, ctx.data.menuKey).map((d) => ({ ...browseDoc(ctx, d), ...uploadDoc(ctx, d) })),
+    docsOf(ctx.state, ctx.data.enterpriseId, ctx.data.menuKey).map((d) => ({
+      ...browseDoc(ctx, d),
+      ...uploadDoc(ctx, d),
+    })),
   ),
   post('/leader/manageFile/getPostCodeFileList', (ctx) =>
-    docsOf(ctx.state, ctx.data.enterpriseId, 'POST_CODE', (d) => sameId(d.postId, ctx.data.itemId)).map((d) => browseDoc(ctx, d)),
+    docsOf(ctx.state, ctx.data.enterpriseId, 'POST_CODE', (d) => sameId(d.postId, ctx.data.itemId)).map((d) =>
+      browseDoc(ctx, d),
+    ),
   ),
   post('/leader/manageFile/getPostListForEnter', (ctx) =>
-    workshopsOf(ctx.state, ctx.data.enterpriseId).flatMap((w) => w.posts.map((p) => ({ name: p.postName, menuKey: 'POST_CODE', type: p.id }))),
+    workshopsOf(ctx.state, ctx.data.enterpriseId).flatMap((w) =>
+      w.posts.map((p) => ({ name: p.postName, menuKey: 'POST_CODE', type: p.id })),
+    ),
   ),
   post('/leader/manageFile/getProEmployeesOff', (ctx) =>
-    employeesOf(ctx.state, ctx.data.enterpriseId, [2]).map((e) => ({ id: e.id, name: e.name, updateDate: e.updateDate, identityCard: e.identityCard })),
+    employeesOf(ctx.state, ctx.data.enterpriseId, [2]).map((e) => ({
+      id: e.id,
+      name: e.name,
+      updateDate: e.updateDate,
+      identityCard: e.identityCard,
+    })),
   ),
   post('/leader/manageFile/getProEmployeesOnline', (ctx) =>
     Object.entries(
-      byWorkshop(ctx.state, ctx.data.enterpriseId, (e) => ({ id: e.id, name: e.name, postName: postNameOf(ctx.state, e), identityCard: e.identityCard })),
+      byWorkshop(ctx.state, ctx.data.enterpriseId, (e) => ({
+        id: e.id,
+        name: e.name,
+        postName: postNameOf(ctx.state, e),
+        identityCard: e.identityCard,
+      })),
     ).map(([workshopName, empList]) => ({ workshopName, empList })),
   ),
   post('/leader/manageFile/getUserListForApp', (ctx) => {
     const { enterpriseId, search } = ctx.data;
-    const notices = (e) => ctx.state.signedNotices.filter((n) => n.identityCard === e.identityCard && sameId(n.enterpriseId, enterpriseId)).length;
+    const notices = (e) =>
+      ctx.state.signedNotices.filter((n) => n.identityCard === e.identityCard && sameId(n.enterpriseId, enterpriseId))
+        .length;
     const groups = byWorkshop(
       ctx.state,
       enterpriseId,
-      (e) => ({ id: e.id, name: e.name, postName: postNameOf(ctx.state, e), count: notices(e), identityCard: e.identityCard }),
+      (e) => ({
+        id: e.id,
+        name: e.name,
+        postName: postNameOf(ctx.state, e),
+        count: notices(e),
+        identityCard: e.identityCard,
+      }),
       search,
     );
     const left = employeesOf(ctx.state, enterpriseId, [2])
@@ -158,7 +247,13 @@ export default [
 
   // ------------------------------------------------------------ individual surveillance
   post('/leader/single/getEmpHealthHistory', (ctx) =>
-    examsOf(ctx).map((x) => ({ id: x.id, checkTime: x.checkTime, postName: x.postName, type: x.type, previewUrl: documentUrl(ctx, x.file) })),
+    examsOf(ctx).map((x) => ({
+      id: x.id,
+      checkTime: x.checkTime,
+      postName: x.postName,
+      type: x.type,
+      previewUrl: documentUrl(ctx, x.file),
+    })),
   ),
   post('/leader/single/getEmpHealthRecord', (ctx) =>
     examsOf(ctx).map((x) => ({
@@ -180,7 +275,9 @@ export default [
     const row = (e) => ({ id: e.id, name: e.name, postName: postNameOf(ctx.state, e) });
     // With a search text: one list; without: lists by workshop.
     if (given(ctx.data.search)) {
-      return employeesOf(ctx.state, ctx.data.enterpriseId, [1]).filter((e) => matches(e, ctx.data.search)).map(row);
+      return employeesOf(ctx.state, ctx.data.enterpriseId, [1])
+        .filter((e) => matches(e, ctx.data.search))
+        .map(row);
     }
     return byWorkshop(ctx.state, ctx.data.enterpriseId, row);
   }),
@@ -188,7 +285,12 @@ export default [
     ctx.state.personalReports
       .filter((r) => sameId(r.employeeId, ctx.data.id) && sameId(r.exception, ctx.data.exception))
       .sort((a, b) => b.createDate - a.createDate)
-      .map((r) => ({ id: r.id, createDate: r.createDate, createUser: r.createUser, ossPreviewUrl: documentUrl(ctx, r.file) })),
+      .map((r) => ({
+        id: r.id,
+        createDate: r.createDate,
+        createUser: r.createUser,
+        ossPreviewUrl: documentUrl(ctx, r.file),
+      })),
   ),
   post('/leader/single/getExceptionFileCount', (ctx) => {
     const mine = ctx.state.personalReports.filter((r) => sameId(r.employeeId, ctx.data.id));
@@ -224,23 +326,41 @@ export default [
           identityCard: e.identityCard,
           url: pictureUrl(ctx),
         },
-        workHistory: (ctx.state.workHistories[e.id] ?? []).map((w) => ({ ...w, joinDate: dateText(w.joinDate), awayDate: dateText(w.awayDate) })),
+        workHistory: (ctx.state.workHistories[e.id] ?? []).map((w) => ({
+          ...w,
+          joinDate: dateText(w.joinDate),
+          awayDate: dateText(w.awayDate),
+        })),
         illnessHistory: ill
           .filter((i) => i.type === 0)
-          .map((i) => ({ findTime: dateText(i.findTime), illnessName: i.illnessName, organizationName: i.organizationName, illnessStatus: i.illnessStatus })),
+          .map((i) => ({
+            findTime: dateText(i.findTime),
+            illnessName: i.illnessName,
+            organizationName: i.organizationName,
+            illnessStatus: i.illnessStatus,
+          })),
         illness: ill
           .filter((i) => i.type === 1)
-          .map((i) => ({ checkTime: dateText(i.findTime), illnessName: i.illnessName, organizationName: i.organizationName, illnessLevel: i.illnessStatus })),
+          .map((i) => ({
+            checkTime: dateText(i.findTime),
+            illnessName: i.illnessName,
+            organizationName: i.organizationName,
+            illnessLevel: i.illnessStatus,
+          })),
       },
     };
   }),
 
   // ------------------------------------------------------------ testing and evaluation
   post('/leader/testing/getChemicalList', (ctx) =>
-    docsOf(ctx.state, ctx.data.enterpriseId, 'CHEMICAL_MSDS', (d) => d.name === String(ctx.data.name ?? '')).map((d) => browseDoc(ctx, d)),
+    docsOf(ctx.state, ctx.data.enterpriseId, 'CHEMICAL_MSDS', (d) => d.name === String(ctx.data.name ?? '')).map((d) =>
+      browseDoc(ctx, d),
+    ),
   ),
   post('/leader/testing/getChemicalNameList', (ctx) =>
-    ctx.state.inventory.filter((i) => i.type === 3 && sameId(i.enterpriseId, ctx.data.enterpriseId)).map((i) => ({ name: i.name })),
+    ctx.state.inventory
+      .filter((i) => i.type === 3 && sameId(i.enterpriseId, ctx.data.enterpriseId))
+      .map((i) => ({ name: i.name })),
   ),
   post('/leader/testing/getDataForWorkshop', (ctx) =>
     ctx.state.dailyMonitoring
@@ -266,7 +386,8 @@ export default [
   post('/leader/testing/getQuarterList', (ctx) => {
     const out = {};
     for (const m of ctx.state.dailyMonitoring) {
-      if (!sameId(m.enterpriseId, ctx.data.enterpriseId) || m.workshopName !== String(ctx.data.workshopName ?? '')) continue;
+      if (!sameId(m.enterpriseId, ctx.data.enterpriseId) || m.workshopName !== String(ctx.data.workshopName ?? ''))
+        continue;
       out[m.year] ??= [];
       if (!out[m.year].includes(m.quarter)) out[m.year].push(m.quarter);
     }
@@ -278,7 +399,9 @@ export default [
     // The document's address itself, as text.
     return text(documentUrl(ctx, project.type));
   }),
-  post('/leader/testing/getWorkshopList', (ctx) => workshopsOf(ctx.state, ctx.data.enterpriseId).map(({ id, workshopName }) => ({ id, workshopName }))),
+  post('/leader/testing/getWorkshopList', (ctx) =>
+    workshopsOf(ctx.state, ctx.data.enterpriseId).map(({ id, workshopName }) => ({ id, workshopName })),
+  ),
 
   // ------------------------------------------------------------ unit surveillance
   post('/leader/unit/getExceptionListForFiles', (ctx) => {
@@ -347,7 +470,11 @@ export default [
   post('/leader/law/getDataListForFiles', (ctx) =>
     ctx.state.enterpriseLaws
       .filter((l) => sameId(l.enterpriseId, ctx.data.enterpriseId))
-      .map((l) => ({ id: l.lawId, name: ctx.state.laws.find((x) => x.lawId === l.lawId)?.lawName ?? '', ossPreviewUrl: documentUrl(ctx, l.file) })),
+      .map((l) => ({
+        id: l.lawId,
+        name: ctx.state.laws.find((x) => x.lawId === l.lawId)?.lawName ?? '',
+        ossPreviewUrl: documentUrl(ctx, l.file),
+      })),
   ),
 
   // ------------------------------------------------------------ three simultaneities
@@ -358,7 +485,13 @@ export default [
     handle(ctx) {
       return ctx.state.constructionProjects
         .filter((p) => sameId(p.enterpriseId, ctx.data.enterpriseId))
-        .map((p) => ({ id: p.id, name: p.name, typeOne: stageCount(ctx.state, p, 1), typeTwo: stageCount(ctx.state, p, 2), typeThree: stageCount(ctx.state, p, 3) }));
+        .map((p) => ({
+          id: p.id,
+          name: p.name,
+          typeOne: stageCount(ctx.state, p, 1),
+          typeTwo: stageCount(ctx.state, p, 2),
+          typeThree: stageCount(ctx.state, p, 3),
+        }));
     },
   },
   post('/threeMeanwhileFile/queryFilesByMenuKeyAndProType', (ctx) => {
@@ -372,10 +505,12 @@ export default [
       const group = projectDocs(ctx.state, enterpriseId, threeMeanwhileId, `EXPERT_OPINION_${suffix}`)[0];
       return {
         expertsGroupOpinion: group ? documentUrl(ctx, group.file) : '',
-        threeExpertsList: projectDocs(ctx.state, enterpriseId, threeMeanwhileId, `INDIVIDUAL_OPINION_${suffix}`).map((d) => ({
-          nickName: d.name ?? '',
-          ossPreviewUrl: documentUrl(ctx, d.file),
-        })),
+        threeExpertsList: projectDocs(ctx.state, enterpriseId, threeMeanwhileId, `INDIVIDUAL_OPINION_${suffix}`).map(
+          (d) => ({
+            nickName: d.name ?? '',
+            ossPreviewUrl: documentUrl(ctx, d.file),
+          }),
+        ),
       };
     }
     const key = STAGE_KEYS[stage][kind];
@@ -385,10 +520,15 @@ export default [
 
   // ------------------------------------------------------------ training files
   post('/file/web/getEmergencyDetails', (ctx) => {
-    const d = ctx.state.emergencyDrills.find((x) => sameId(x.id, ctx.data.id) && sameId(x.enterpriseId, ctx.data.enterpriseId));
+    const d = ctx.state.emergencyDrills.find(
+      (x) => sameId(x.id, ctx.data.id) && sameId(x.enterpriseId, ctx.data.enterpriseId),
+    );
     if (!d) return errorReply('演练记录不存在');
     const { images, enterpriseId: _e, ...drill } = d;
-    return { ...drill, emergencyExerciseImgList: images.map((i) => ({ ossPreviewUrl: pictureUrl(ctx), imgContent: i.imgContent })) };
+    return {
+      ...drill,
+      emergencyExerciseImgList: images.map((i) => ({ ossPreviewUrl: pictureUrl(ctx), imgContent: i.imgContent })),
+    };
   }),
   post('/file/web/getEmergencyRecord', (ctx) =>
     ctx.state.emergencyDrills
@@ -397,10 +537,13 @@ export default [
       .map(({ id, exerciseDate }) => ({ id, exerciseDate })),
   ),
   post('/file/web/getTrainCardFileList', (ctx) =>
-    docsOf(ctx.state, ctx.data.enterpriseId, ctx.data.menuKey, (d) => sameId(d.holderId, ctx.data.itemId)).map((d) => browseDoc(ctx, d)),
+    docsOf(ctx.state, ctx.data.enterpriseId, ctx.data.menuKey, (d) => sameId(d.holderId, ctx.data.itemId)).map((d) =>
+      browseDoc(ctx, d),
+    ),
   ),
   post('/file/web/getTrainCardNames', (ctx) =>
-    ctx.state.trainCardHolders.filter((h) => sameId(h.enterpriseId, ctx.data.enterpriseId)).map((h) => ({ name: h.name, menuKey: h.menuKey, itemId: h.id })),
+    ctx.state.trainCardHolders
+      .filter((h) => sameId(h.enterpriseId, ctx.data.enterpriseId))
+      .map((h) => ({ name: h.name, menuKey: h.menuKey, itemId: h.id })),
   ),
 ];
-

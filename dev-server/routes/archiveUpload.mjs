@@ -44,9 +44,11 @@ function person(state, e) {
 }
 
 /** A list of the category's documents, newest first. */
-const docList = (ctx, menuKey, where) => docsOf(ctx.state, ctx.data.enterpriseId, menuKey, where).map((d) => uploadDoc(ctx, d));
+const docList = (ctx, menuKey, where) =>
+  docsOf(ctx.state, ctx.data.enterpriseId, menuKey, where).map((d) => uploadDoc(ctx, d));
 
-const singleRead = (path) => post(path, (ctx) => singleDoc(ctx, docsOf(ctx.state, ctx.data.enterpriseId, ctx.data.menuKey)));
+const singleRead = (path) =>
+  post(path, (ctx) => singleDoc(ctx, docsOf(ctx.state, ctx.data.enterpriseId, ctx.data.menuKey)));
 const listRead = (path) => post(path, (ctx) => docList(ctx, ctx.data.menuKey));
 
 /** A save operation that files the pages under the form's own `menuKey`. */
@@ -94,13 +96,21 @@ function standardsOf(state, postId) {
     .filter((s) => sameId(s.postId, postId))
     .map((s) => {
       const p = protectiveById(state, s.protectiveId);
-      return { protectiveId: s.protectiveId, name: p?.protectiveName ?? '', cycle: s.cycle, numUnit: p?.numUnit ?? '', timeUnit: s.timeUnit };
+      return {
+        protectiveId: s.protectiveId,
+        name: p?.protectiveName ?? '',
+        cycle: s.cycle,
+        numUnit: p?.numUnit ?? '',
+        timeUnit: s.timeUnit,
+      };
     });
 }
 
 function byPostState(ctx) {
   const state = intOf(ctx.data.postState);
-  return employeesOf(ctx.state, ctx.data.enterpriseId, state === null ? null : [state]).map((e) => person(ctx.state, e));
+  return employeesOf(ctx.state, ctx.data.enterpriseId, state === null ? null : [state]).map((e) =>
+    person(ctx.state, e),
+  );
 }
 
 export default [
@@ -117,7 +127,12 @@ export default [
       if (ctx.bodyKind !== 'multipart' || !file) return json({ message: '请上传图片' }, 400);
       if (!given(form.fileId)) return json({ message: '缺少 fileId' }, 400);
       const pages = (ctx.state.uploads[String(form.fileId)] ??= []);
-      pages.push({ filename: file.filename, size: file.size, enterpriseId: form.enterpriseId ?? null, time: Date.now() });
+      pages.push({
+        filename: file.filename,
+        size: file.size,
+        enterpriseId: form.enterpriseId ?? null,
+        time: Date.now(),
+      });
       return { fileId: String(form.fileId), page: pages.length, ossPreviewUrl: pictureUrl(ctx) };
     },
   },
@@ -132,7 +147,10 @@ export default [
       return { name: h.name, id: h.id, type: 1, ossPreviewUrl: d ? documentUrl(ctx, d.file) : '' };
     };
     const principal = holders.find((h) => h.menuKey === 'PROVE_PRINCIPAL');
-    return { duty: principal ? proof(principal) : [], management: holders.filter((h) => h.menuKey === 'PROVE_SYSTEM').map(proof) };
+    return {
+      duty: principal ? proof(principal) : [],
+      management: holders.filter((h) => h.menuKey === 'PROVE_SYSTEM').map(proof),
+    };
   }),
   keyedSave('/leader/api/organization/createPDF'),
   post('/leader/api/organization/saveTrainCard', (ctx) => {
@@ -143,7 +161,9 @@ export default [
     if (menuKey !== 'PROVE_PRINCIPAL' && menuKey !== 'PROVE_SYSTEM') return errorReply('证明类别无效');
     const name = String(form.fileName ?? '').trim();
     if (!given(name)) return errorReply('请填写姓名');
-    const mine = ctx.state.trainCardHolders.filter((h) => sameId(h.enterpriseId, form.enterpriseId) && h.menuKey === menuKey);
+    const mine = ctx.state.trainCardHolders.filter(
+      (h) => sameId(h.enterpriseId, form.enterpriseId) && h.menuKey === menuKey,
+    );
     // One principal per enterprise; managers by name.
     let holder = menuKey === 'PROVE_PRINCIPAL' ? mine[0] : mine.find((h) => h.name === name);
     if (!holder) {
@@ -181,9 +201,21 @@ export default [
   keyedSave('/leader/api/management/createPDF'),
 
   // ------------------------------------------------------------ post codes and hazard notices
-  post('/leader/api/postcode/getPostList', (ctx) => (workshopById(ctx.state, ctx.data.workshopId)?.posts ?? []).map(({ id, postName }) => ({ id, postName }))),
-  post('/leader/api/postcode/getPostCodeFile', (ctx) => singleDoc(ctx, docsOf(ctx.state, undefined, 'POST_CODE', (d) => sameId(d.postId, ctx.data.postId)))),
-  post('/leader/api/postcode/getHarmFile', (ctx) => singleDoc(ctx, docsOf(ctx.state, undefined, 'HARM_TO_INFORM', (d) => sameId(d.postId, ctx.data.postId)))),
+  post('/leader/api/postcode/getPostList', (ctx) =>
+    (workshopById(ctx.state, ctx.data.workshopId)?.posts ?? []).map(({ id, postName }) => ({ id, postName })),
+  ),
+  post('/leader/api/postcode/getPostCodeFile', (ctx) =>
+    singleDoc(
+      ctx,
+      docsOf(ctx.state, undefined, 'POST_CODE', (d) => sameId(d.postId, ctx.data.postId)),
+    ),
+  ),
+  post('/leader/api/postcode/getHarmFile', (ctx) =>
+    singleDoc(
+      ctx,
+      docsOf(ctx.state, undefined, 'HARM_TO_INFORM', (d) => sameId(d.postId, ctx.data.postId)),
+    ),
+  ),
   postSave('/leader/api/postcode/createPDF', 'POST_CODE'),
   postSave('/leader/api/postcode/harmCreatePDF', 'HARM_TO_INFORM'),
 
@@ -211,7 +243,13 @@ export default [
     const batch = Math.max(0, ...ctx.state.issues.map((i) => i.batch)) + 1;
     const time = Date.now();
     for (const row of list) {
-      ctx.state.issues.push({ batch, employeeId: Number(row.employeeId), protectiveId: Number(row.protectiveId), count: Number(row.count), time });
+      ctx.state.issues.push({
+        batch,
+        employeeId: Number(row.employeeId),
+        protectiveId: Number(row.protectiveId),
+        count: Number(row.count),
+        time,
+      });
     }
     return text('发放成功');
   }),
@@ -225,10 +263,18 @@ export default [
   post('/leader/api/protection/getProtectiveList', (ctx) =>
     ctx.state.equipment
       .filter((q) => sameId(q.enterpriseId, ctx.data.enterpriseId) && q.delFlag === 0)
-      .map((q) => ({ id: q.protectiveId, name: protectiveById(ctx.state, q.protectiveId)?.protectiveName ?? '', code: q.code, supplier: q.supplier })),
+      .map((q) => ({
+        id: q.protectiveId,
+        name: protectiveById(ctx.state, q.protectiveId)?.protectiveName ?? '',
+        code: q.code,
+        supplier: q.supplier,
+      })),
   ),
   post('/leader/api/protection/getDetailById', (ctx) =>
-    singleDoc(ctx, docsOf(ctx.state, undefined, 'PROTECTIVE_ARTICLE_CARD', (d) => sameId(d.protectiveId, ctx.data.id))),
+    singleDoc(
+      ctx,
+      docsOf(ctx.state, undefined, 'PROTECTIVE_ARTICLE_CARD', (d) => sameId(d.protectiveId, ctx.data.id)),
+    ),
   ),
   // Bound by the catalogue but replaced there by the guardianship path.
   post('/leader/api/protection/getListForPostState', byPostState),
@@ -252,11 +298,22 @@ export default [
   post('/leader/api/testing/getDeviceList', (ctx) =>
     ctx.state.inventory
       .filter((i) => sameId(i.enterpriseId, ctx.data.enterpriseId) && sameId(i.type, ctx.data.type))
-      .map(({ id, name, code, supplier, hagardNames, postName }) => ({ id, name, code, supplier, hagardNames, postName })),
+      .map(({ id, name, code, supplier, hagardNames, postName }) => ({
+        id,
+        name,
+        code,
+        supplier,
+        hagardNames,
+        postName,
+      })),
   ),
   post('/leader/api/testing/getDailyDataByQuarter', (ctx) =>
     ctx.state.dailyMonitoring
-      .filter((m) => sameId(m.enterpriseId, ctx.data.enterpriseId) && `${m.year}${m.quarter}` === String(ctx.data.quarterYear ?? ''))
+      .filter(
+        (m) =>
+          sameId(m.enterpriseId, ctx.data.enterpriseId) &&
+          `${m.year}${m.quarter}` === String(ctx.data.quarterYear ?? ''),
+      )
       .map(({ id, workshopName, hazard, checkCycle, checkCount, checkRang, passRate, limitValue, dutyName }) => ({
         id,
         workshopName,
@@ -274,7 +331,9 @@ export default [
     for (const m of ctx.state.dailyMonitoring.filter((x) => sameId(x.enterpriseId, ctx.data.enterpriseId))) {
       seen.set(`${m.year}${m.quarter}`, [Number(m.year), QUARTERS.indexOf(m.quarter)]);
     }
-    return [...seen.entries()].sort((a, b) => b[1][0] - a[1][0] || b[1][1] - a[1][1]).map(([quarterYear]) => ({ quarterYear }));
+    return [...seen.entries()]
+      .sort((a, b) => b[1][0] - a[1][0] || b[1][1] - a[1][1])
+      .map(([quarterYear]) => ({ quarterYear }));
   }),
   post('/leader/api/testing/getFileByMenuKeyAndDate', (ctx) => {
     // The documents filed for the same calendar day (China time).
@@ -286,10 +345,18 @@ export default [
     const keys = DATED_KEYS[intOf(ctx.data.type)] ?? [];
     const days = new Set(
       ctx.state.archiveDocs
-        .filter((d) => keys.includes(d.menuKey) && sameId(d.enterpriseId, ctx.data.enterpriseId) && timeOf(d.effectiveTime) !== null)
+        .filter(
+          (d) =>
+            keys.includes(d.menuKey) &&
+            sameId(d.enterpriseId, ctx.data.enterpriseId) &&
+            timeOf(d.effectiveTime) !== null,
+        )
         .map((d) => dateText(d.effectiveTime)),
     );
-    return [...days].sort().reverse().map((day) => ({ years: day.replaceAll('-', '/') }));
+    return [...days]
+      .sort()
+      .reverse()
+      .map((day) => ({ years: day.replaceAll('-', '/') }));
   }),
   post('/leader/api/testing/getHazardSum', (ctx) => {
     const w = workshopById(ctx.state, ctx.data.workshopId);
@@ -308,7 +375,9 @@ export default [
       };
     });
   }),
-  post('/leader/api/testing/getWorkshopByEnterprise', (ctx) => workshopsOf(ctx.state, ctx.data.enterpriseId).map(({ id, workshopName }) => ({ id, workshopName }))),
+  post('/leader/api/testing/getWorkshopByEnterprise', (ctx) =>
+    workshopsOf(ctx.state, ctx.data.enterpriseId).map(({ id, workshopName }) => ({ id, workshopName })),
+  ),
   keyedSave('/leader/api/testing/createPDF'),
 
   // ------------------------------------------------------------ health guardianship
@@ -327,14 +396,23 @@ export default [
     const type = intOf(f.type);
     if (type === null || ![0, 1, 2].includes(type)) return errorReply('请选择体检类型');
     if (!COUNTS.every((k) => isCount(f[k]))) return errorReply('人数须为非负整数');
-    const row = { id: nextId(ctx.state), enterpriseId: Number(f.enterpriseId), findDate, organization: String(f.organization), type };
+    const row = {
+      id: nextId(ctx.state),
+      enterpriseId: Number(f.enterpriseId),
+      findDate,
+      organization: String(f.organization),
+      type,
+    };
     for (const k of COUNTS) row[k] = Number(f[k]);
     ctx.state.resultSums.push(row);
     return text('保存成功');
   }),
   post('/leader/api/guardianship/getExceptionProjectList', (ctx) =>
     ctx.state.healthProjects
-      .filter((p) => sameId(p.enterpriseId, ctx.data.enterpriseId) && ctx.state.abnormalResults.some((r) => r.projectId === p.id))
+      .filter(
+        (p) =>
+          sameId(p.enterpriseId, ctx.data.enterpriseId) && ctx.state.abnormalResults.some((r) => r.projectId === p.id),
+      )
       .sort((a, b) => b.checkTime - a.checkTime)
       .map((p) => ({ id: p.id, check_time: p.checkTime })),
   ),
@@ -350,7 +428,19 @@ export default [
     const e = r && employeeById(ctx.state, r.employeeId);
     if (!e) return errorReply('体检记录不存在');
     const { hazard, exception, result, suggestion, measure, checkTime, nature } = r;
-    return { id: r.id, name: e.name, sex: ctx.state.personDetails[e.id]?.sex ?? 1, identityCard: e.identityCard, checkTime, nature, hazard, exception, result, suggestion, measure };
+    return {
+      id: r.id,
+      name: e.name,
+      sex: ctx.state.personDetails[e.id]?.sex ?? 1,
+      identityCard: e.identityCard,
+      checkTime,
+      nature,
+      hazard,
+      exception,
+      result,
+      suggestion,
+      measure,
+    };
   }),
   post('/leader/api/guardianship/getEmployeeList', (ctx) => {
     // type 1 diagnosed patients, 2 suspected ones.
@@ -366,7 +456,14 @@ export default [
     const diagnosed = intOf(ctx.data.type) === 1;
     return ctx.state.illnessCases
       .filter((c) => sameId(c.employeeId, e.id) && c.diagnosed === diagnosed)
-      .map((c) => ({ id: c.id, harmAge: c.harmAge, illness: c.illnessName, organization: c.organizationName, findDate: c.findDate, handle: c.handling }));
+      .map((c) => ({
+        id: c.id,
+        harmAge: c.harmAge,
+        illness: c.illnessName,
+        organization: c.organizationName,
+        findDate: c.findDate,
+        handle: c.handling,
+      }));
   }),
   post('/leader/api/guardianship/getListForPostState', byPostState),
   post('/leader/api/guardianship/getInformationDetails', (ctx) => {
@@ -386,7 +483,13 @@ export default [
           identityCard: e.identityCard,
         },
         experience: (ctx.state.workHistories[e.id] ?? []).map((w) => {
-          const row = { postName: w.postName, beginTime: w.joinDate, enterpriseName: w.workUnit, hagards: w.hazards, protectives: w.protectives };
+          const row = {
+            postName: w.postName,
+            beginTime: w.joinDate,
+            enterpriseName: w.workUnit,
+            hagards: w.hazards,
+            protectives: w.protectives,
+          };
           // Still there: no end.
           if (timeOf(w.awayDate) !== null) row.endTime = w.awayDate;
           return row;
@@ -404,7 +507,11 @@ export default [
         postName: t.postName,
         checkTime: t.checkTime,
         protectives: t.protectives,
-        childrenList: t.hazards.map((h) => ({ hazardName: h.hazardName, checkResult: h.checkResult, outOfLimit: h.isMore === '超标' ? 0 : 1 })),
+        childrenList: t.hazards.map((h) => ({
+          hazardName: h.hazardName,
+          checkResult: h.checkResult,
+          outOfLimit: h.isMore === '超标' ? 0 : 1,
+        })),
       })),
   ),
   post('/leader/api/guardianship/getEmployeeHealthRecord', (ctx) =>
@@ -425,10 +532,18 @@ export default [
   post('/leader/api/guardianship/getEmployeeFiles', (ctx) =>
     ctx.state.employeeFiles
       .filter(
-        (f) => sameId(f.enterpriseId, ctx.data.enterpriseId) && f.identityCard === String(ctx.data.identityCard ?? '') && sameId(f.type, ctx.data.type),
+        (f) =>
+          sameId(f.enterpriseId, ctx.data.enterpriseId) &&
+          f.identityCard === String(ctx.data.identityCard ?? '') &&
+          sameId(f.type, ctx.data.type),
       )
       .sort((a, b) => b.reportDate - a.reportDate || b.id - a.id)
-      .map((f) => ({ id: f.id, createDate: f.createDate, reportDate: f.reportDate, ossPreviewUrl: documentUrl(ctx, f.file) })),
+      .map((f) => ({
+        id: f.id,
+        createDate: f.createDate,
+        reportDate: f.reportDate,
+        ossPreviewUrl: documentUrl(ctx, f.file),
+      })),
   ),
   post('/leader/api/guardianship/saveEmployeeFile', (ctx) => {
     const form = record(ctx.data);
@@ -443,18 +558,29 @@ export default [
 
   // ------------------------------------------------------------ three simultaneities
   post('/leader/api/theSame/getProjectList', (ctx) =>
-    ctx.state.constructionProjects.filter((p) => sameId(p.enterpriseId, ctx.data.enterpriseId)).map(({ id, name, step }) => ({ id, name, step })),
+    ctx.state.constructionProjects
+      .filter((p) => sameId(p.enterpriseId, ctx.data.enterpriseId))
+      .map(({ id, name, step }) => ({ id, name, step })),
   ),
   post('/leader/api/theSame/getFileByMenuKey', (ctx) =>
-    singleDoc(ctx, docsOf(ctx.state, ctx.data.enterpriseId, ctx.data.menuKey, (d) => sameId(d.buildId, ctx.data.buildId))),
+    singleDoc(
+      ctx,
+      docsOf(ctx.state, ctx.data.enterpriseId, ctx.data.menuKey, (d) => sameId(d.buildId, ctx.data.buildId)),
+    ),
   ),
   post('/leader/api/theSame/createPDF', (ctx) => {
     const form = record(ctx.data);
     const refusal = saveRefusal(ctx.state, form);
     if (refusal) return refusal;
     if (!given(form.menuKey)) return errorReply('缺少文件类别');
-    const project = ctx.state.constructionProjects.find((p) => sameId(p.id, form.buildId) && sameId(p.enterpriseId, form.enterpriseId));
+    const project = ctx.state.constructionProjects.find(
+      (p) => sameId(p.id, form.buildId) && sameId(p.enterpriseId, form.enterpriseId),
+    );
     if (!project) return errorReply('建设项目不存在');
-    return fileDocument(ctx, form, { menuKey: String(form.menuKey), buildId: project.id, step: intOf(form.step) ?? project.step });
+    return fileDocument(ctx, form, {
+      menuKey: String(form.menuKey),
+      buildId: project.id,
+      step: intOf(form.step) ?? project.step,
+    });
   }),
 ];

@@ -11,7 +11,12 @@ function employeeSheet(state, employee) {
     .filter((s) => sameId(s.postId, employee.postId))
     .map((s) => {
       const p = protectiveById(state, s.protectiveId);
-      return { protectiveId: s.protectiveId, protectiveName: p?.protectiveName ?? '', numUnit: p?.numUnit ?? '', count: s.count };
+      return {
+        protectiveId: s.protectiveId,
+        protectiveName: p?.protectiveName ?? '',
+        numUnit: p?.numUnit ?? '',
+        count: s.count,
+      };
     });
   return {
     id: employee.id,
@@ -138,7 +143,12 @@ export default [
         .filter((s) => sameId(s.postId, employee.postId))
         .map((s) => {
           const p = protectiveById(ctx.state, s.protectiveId);
-          return { protectiveName: p?.protectiveName ?? '', cycle: s.cycle, numUnit: p?.numUnit ?? '', timeUnit: s.timeUnit };
+          return {
+            protectiveName: p?.protectiveName ?? '',
+            cycle: s.cycle,
+            numUnit: p?.numUnit ?? '',
+            timeUnit: s.timeUnit,
+          };
         });
       // One group per hand-out, newest first.
       const batches = new Map();
@@ -153,7 +163,12 @@ export default [
           name: post?.postName ?? '',
           children: items.map((i) => {
             const p = protectiveById(ctx.state, i.protectiveId);
-            return { value: String(i.time), name: p?.protectiveName ?? '', numUnit: p?.numUnit ?? '', label: String(i.count) };
+            return {
+              value: String(i.time),
+              name: p?.protectiveName ?? '',
+              numUnit: p?.numUnit ?? '',
+              label: String(i.count),
+            };
           }),
         }));
       return { protectiveList, recordList };

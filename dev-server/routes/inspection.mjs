@@ -72,7 +72,9 @@ function kindRows(state, workshopId, kind) {
     const w = workshopById(state, workshopId);
     return (w?.posts ?? []).map((p) => postRecord(state, p.id));
   }
-  return state.scenes.filter((s) => sameId(s.workshopId, workshopId) && sameId(s.sceneType, kind)).map((s) => deviceRecord(state, s));
+  return state.scenes
+    .filter((s) => sameId(s.workshopId, workshopId) && sameId(s.sceneType, kind))
+    .map((s) => deviceRecord(state, s));
 }
 
 function checkArea(state, area, user) {
@@ -90,7 +92,9 @@ function checkArea(state, area, user) {
   };
   // A kind without devices in the area is left out of the body.
   ['sceneOne', 'sceneTwo', 'sceneThree'].forEach((key, i) => {
-    const rows = state.scenes.filter((s) => sameId(s.areaId, area.id) && s.sceneType === i + 1).map((s) => deviceRecord(state, s));
+    const rows = state.scenes
+      .filter((s) => sameId(s.areaId, area.id) && s.sceneType === i + 1)
+      .map((s) => deviceRecord(state, s));
     if (rows.length > 0) body[key] = rows;
   });
   body.postList = area.postIds.map((id) => postRecord(state, id));
@@ -98,7 +102,12 @@ function checkArea(state, area, user) {
 }
 
 function attachmentsOf(ctx, rec) {
-  return rec.attachments.map((ossKey, i) => ({ id: rec.id * 10 + i, checkId: rec.id, ossKey, ossPreviewUrl: addressOfKey(ctx, ossKey) }));
+  return rec.attachments.map((ossKey, i) => ({
+    id: rec.id * 10 + i,
+    checkId: rec.id,
+    ossKey,
+    ossPreviewUrl: addressOfKey(ctx, ossKey),
+  }));
 }
 
 function checkRow(rec) {
@@ -356,7 +365,9 @@ export default [
     path: '/sceneControl/selectOwnDeviceForRiskApp',
     user: true,
     handle(ctx) {
-      return ctx.state.scenes.filter((s) => sameId(s.enterpriseId, ctx.data.enterpriseId)).map((s) => deviceRecord(ctx.state, s));
+      return ctx.state.scenes
+        .filter((s) => sameId(s.enterpriseId, ctx.data.enterpriseId))
+        .map((s) => deviceRecord(ctx.state, s));
     },
   },
   {

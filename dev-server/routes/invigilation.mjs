@@ -27,7 +27,9 @@ function workshopGroups(state, people) {
   for (const p of people) {
     const key = p.workshopName || workshopById(state, p.workshopId)?.workshopName || '';
     if (!groups.has(key)) groups.set(key, []);
-    groups.get(key).push({ name: p.name, postName: p.postName, workshopName: p.workshopName, identityCard: p.identityCard });
+    groups
+      .get(key)
+      .push({ name: p.name, postName: p.postName, workshopName: p.workshopName, identityCard: p.identityCard });
   }
   return [...groups].map(([key, value]) => ({ key, count: value.length, value }));
 }
@@ -37,7 +39,10 @@ export function planReply(state, plan) {
   const { employeeIds, classes, ...rest } = plan;
   const people = Array.isArray(plan.employeeInformationList)
     ? plan.employeeInformationList.map((p) => ({ ...p }))
-    : (employeeIds ?? []).map((id) => employeeById(state, id)).filter(Boolean).map((e) => employeeEntry(state, e));
+    : (employeeIds ?? [])
+        .map((id) => employeeById(state, id))
+        .filter(Boolean)
+        .map((e) => employeeEntry(state, e));
   const trainClassList = Array.isArray(plan.trainClassList)
     ? plan.trainClassList.map((c) => ({ ...c }))
     : (classes ?? []).map((ref) => courseOf(state, ref)).filter(Boolean);

@@ -81,7 +81,8 @@ export default [
       // Up to two rows a year, the one not lifted first; a state without
       // risks that year has no row.
       const out = {};
-      for (const [year, rows] of Object.entries(years)) out[year] = ['0', '1'].filter((k) => rows[k]).map((k) => rows[k]);
+      for (const [year, rows] of Object.entries(years))
+        out[year] = ['0', '1'].filter((k) => rows[k]).map((k) => rows[k]);
       return out;
     },
   },

@@ -8,7 +8,16 @@ import { addressOfKey, documentUrl, pictureUrl } from '../lib/addresses.mjs';
 import { dateText } from '../lib/archive.mjs';
 import { record, sameId } from '../lib/util.mjs';
 import { given, intOf, timeOf } from '../lib/values.mjs';
-import { employeeByCard, employeeById, employeesOf, enterpriseById, nextId, postById, workshopById, workshopsOf } from '../lib/state.mjs';
+import {
+  employeeByCard,
+  employeeById,
+  employeesOf,
+  enterpriseById,
+  nextId,
+  postById,
+  workshopById,
+  workshopsOf,
+} from '../lib/state.mjs';
 
 const post = (path, handle) => ({ method: 'POST', path, user: true, handle });
 const get = (path, handle) => ({ method: 'GET', path, user: true, handle });
@@ -34,12 +43,17 @@ function planFields(state, body) {
   const examTime = timeOf(body.examTime);
   if (examTime === null) return '请选择培训时间';
   const people = Array.isArray(body.employeeInformationList) ? body.employeeInformationList.map(record) : [];
-  const employeeIds = [...new Set(people.map((e) => intOf(e.employeeId ?? e.id)).filter((id) => id !== null && employeeById(state, id)))];
+  const employeeIds = [
+    ...new Set(people.map((e) => intOf(e.employeeId ?? e.id)).filter((id) => id !== null && employeeById(state, id))),
+  ];
   if (employeeIds.length === 0) return '请选择培训人员';
   const courses = Array.isArray(body.trainClassList) ? body.trainClassList.map(record) : [];
   const classes = courses
     .filter((c) => state.courses.some((x) => sameId(x.id, c.id)))
-    .map((c) => ({ id: Number(c.id), topicIds: (Array.isArray(c.examTopicList) ? c.examTopicList : []).map((t) => Number(record(t).id)) }));
+    .map((c) => ({
+      id: Number(c.id),
+      topicIds: (Array.isArray(c.examTopicList) ? c.examTopicList : []).map((t) => Number(record(t).id)),
+    }));
   if (classes.length === 0) return '请选择培训课程';
   const opt = (v) => (filled(v) ? v : null);
   return {
@@ -73,7 +87,8 @@ function courseRow(ctx, c) {
   return { id, className, fileType, ossKey, ossPreviewUrl: addressOfKey(ctx, ossKey), useNumber, author, countTopic };
 }
 
-const coursesOf = (state, enterpriseId) => state.courses.filter((c) => sameId(c.enterpriseId, enterpriseId) && !c.delFlag);
+const coursesOf = (state, enterpriseId) =>
+  state.courses.filter((c) => sameId(c.enterpriseId, enterpriseId) && !c.delFlag);
 
 // ---------------------------------------------------------------- health-examination plans
 
@@ -96,13 +111,23 @@ function groupsOf(state, entries, withEntries) {
       if (!workshops.has(w)) workshops.set(w, new Map());
       const posts = workshops.get(w);
       const key = String(e.postId);
-      if (!posts.has(key)) posts.set(key, { key: e.postName ?? '', postId: Number(e.postId), count: 0, bodyIndex: itemsOf(state, e.postId, nature).join('、') });
+      if (!posts.has(key))
+        posts.set(key, {
+          key: e.postName ?? '',
+          postId: Number(e.postId),
+          count: 0,
+          bodyIndex: itemsOf(state, e.postId, nature).join('、'),
+        });
       posts.get(key).count += 1;
     }
     const group = {
       key: nature,
       count: mine.length,
-      list: [...workshops].map(([key, posts]) => ({ key, count: [...posts.values()].reduce((n, p) => n + p.count, 0), list: [...posts.values()] })),
+      list: [...workshops].map(([key, posts]) => ({
+        key,
+        count: [...posts.values()].reduce((n, p) => n + p.count, 0),
+        list: [...posts.values()],
+      })),
     };
     if (withEntries) group.healthResult = mine.map((e) => ({ ...e, nature }));
     out.push(group);
@@ -119,7 +144,9 @@ function examinee(state, raw, enterpriseId) {
     enterpriseId: Number(enterpriseId),
     employeeId: e ? e.id : intOf(r.employeeId),
     workshopId: intOf(r.workshopId) ?? e?.workshopId ?? null,
-    workshopName: String(r.workshopName ?? post?.workshopName ?? workshopById(state, e?.workshopId)?.workshopName ?? ''),
+    workshopName: String(
+      r.workshopName ?? post?.workshopName ?? workshopById(state, e?.workshopId)?.workshopName ?? '',
+    ),
     postName: String(r.postName ?? post?.postName ?? ''),
     postId: intOf(r.postId) ?? e?.postId ?? null,
     cardNo: String(r.cardNo ?? e?.identityCard ?? ''),
@@ -242,7 +269,9 @@ export default [
       }));
   }),
   get('/trainPlan/getProctorList', (ctx) =>
-    ctx.state.proctors.filter((p) => sameId(p.enterpriseId, ctx.data.enterpriseId)).map(({ id, name, identityCard }) => ({ id, name, identityCard })),
+    ctx.state.proctors
+      .filter((p) => sameId(p.enterpriseId, ctx.data.enterpriseId))
+      .map(({ id, name, identityCard }) => ({ id, name, identityCard })),
   ),
   post('/trainPlan/save', (ctx) => {
     const fields = planFields(ctx.state, record(ctx.data));
@@ -282,12 +311,23 @@ export default [
       .map((r) => [r, planOf(ctx.state, r.planId)])
       .filter(([, p]) => p)
       .sort((a, b) => b[1].examTime - a[1].examTime)
-      .map(([r, p]) => ({ planType: p.planType, planName: p.planName, testDate: r.testDate, score: r.score, ossPreviewUrl: documentUrl(ctx, r.file) })),
+      .map(([r, p]) => ({
+        planType: p.planType,
+        planName: p.planName,
+        testDate: r.testDate,
+        score: r.score,
+        ossPreviewUrl: documentUrl(ctx, r.file),
+      })),
   ),
   // The plans that the signed-in user invigilates.
   post('/leader/train/getMineTrain', (ctx) =>
     ctx.state.trainPlans
-      .filter((p) => p.releaseFlag === 1 && p.invigilateName === ctx.user.name && (!given(ctx.data.enterpriseId) || sameId(p.enterpriseId, ctx.data.enterpriseId)))
+      .filter(
+        (p) =>
+          p.releaseFlag === 1 &&
+          p.invigilateName === ctx.user.name &&
+          (!given(ctx.data.enterpriseId) || sameId(p.enterpriseId, ctx.data.enterpriseId)),
+      )
       .map(planRow),
   ),
 

@@ -30,7 +30,13 @@ export const tests = [
       const { context, page, errors } = await openSignedIn(ctx);
       // the push stream connects shortly after start
       await page.waitForTimeout(500);
-      const payload = { type: 'train', trainPlanId: 3301, timestamp: 1747720800000, title: '监考通知', content: '请监考 2025年度在岗职业卫生培训' };
+      const payload = {
+        type: 'train',
+        trainPlanId: 3301,
+        timestamp: 1747720800000,
+        title: '监考通知',
+        content: '请监考 2025年度在岗职业卫生培训',
+      };
       await control(ctx.server, 'push', { kind: 'click', title: 'n', content: 't', payload });
       const dialog = page.locator('.van-dialog');
       await dialog.waitFor({ state: 'visible' });
@@ -41,7 +47,8 @@ export const tests = [
       const qr = top(page).locator('.task-detail__qr');
       await qr.waitFor({ state: 'visible' });
       await page.waitForFunction(
-        () => /** @type {HTMLImageElement | null} */ (document.querySelector('.orv-page--top .task-detail__qr'))?.complete,
+        () =>
+          /** @type {HTMLImageElement | null} */ (document.querySelector('.orv-page--top .task-detail__qr'))?.complete,
       );
       const decoded = await decodeImage(qr);
       assert.deepEqual([decoded.width, decoded.height], [300, 300]);
@@ -74,9 +81,15 @@ export const tests = [
       assert.equal(await top(page).locator('.feedback__count').textContent(), '12/200');
 
       const picture = (name, file) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(root, file)) });
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).locator('.picture-grid__add').click()]);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        top(page).locator('.picture-grid__add').click(),
+      ]);
       assert.equal(chooser.isMultiple(), true);
-      await chooser.setFiles([picture('one.png', 'src/static/home/user.png'), picture('two.png', 'src/static/icon_setting.png')]);
+      await chooser.setFiles([
+        picture('one.png', 'src/static/home/user.png'),
+        picture('two.png', 'src/static/icon_setting.png'),
+      ]);
       const thumbs = top(page).locator('.picture-grid__thumb');
       await thumbs.nth(1).waitFor({ state: 'visible' });
       assert.equal(await thumbs.count(), 2);

@@ -19,7 +19,9 @@ export const tests = [
         const loading = document.querySelector('.orv-loading');
         const box = shown.getBoundingClientRect();
         // The indicator lets taps through; hit-test it as if it did not, to see what is drawn on top.
-        const boxes = loading ? [loading, .../** @type {NodeListOf<HTMLElement>} */ (loading.querySelectorAll('*'))] : [];
+        const boxes = loading
+          ? [loading, .../** @type {NodeListOf<HTMLElement>} */ (loading.querySelectorAll('*'))]
+          : [];
         for (const el of boxes) el.style.pointerEvents = 'auto';
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         for (const el of boxes) el.style.pointerEvents = '';
@@ -34,9 +36,16 @@ export const tests = [
   {
     name: 'a user name the browser refuses in a header: "请求失败", nothing sent, still signed in on the home page',
     async run(ctx) {
-      const seed = { ...SIGNED_IN, userInfo: { ...SIGNED_IN.userInfo, user: { ...SIGNED_IN.userInfo.user, username: '张伟' } } };
+      const seed = {
+        ...SIGNED_IN,
+        userInfo: { ...SIGNED_IN.userInfo, user: { ...SIGNED_IN.userInfo.user, username: '张伟' } },
+      };
       const { context, page, errors } = await openApp(ctx, { seed, route: 'pages/home/home' });
-      await page.locator('.van-toast__text').filter({ hasText: /^请求失败$/ }).first().waitFor({ state: 'visible' });
+      await page
+        .locator('.van-toast__text')
+        .filter({ hasText: /^请求失败$/ })
+        .first()
+        .waitFor({ state: 'visible' });
       // Long enough for a restart at the sign-in page to have happened.
       await page.waitForTimeout(1500);
       assert.equal(await topRoute(page), 'pages/home/home');
@@ -45,7 +54,11 @@ export const tests = [
       assert.ok(userInfo?.includes('张伟'), 'the sign-in is kept');
       const log = await control(ctx.server, 'log');
       const requests = Array.isArray(log) ? log : (log.requests ?? []);
-      assert.equal(requests.filter((r) => r.path !== '/leader/login/comparisonVersion').length, 0, 'no flagged request reached the server');
+      assert.equal(
+        requests.filter((r) => r.path !== '/leader/login/comparisonVersion').length,
+        0,
+        'no flagged request reached the server',
+      );
       assert.deepEqual(errors, []);
       await context.close();
     },

@@ -1,7 +1,17 @@
 // The app frame in a real browser: launch routing, the Android update dialog,
 // a "train" push message, and what a production build leaves out.
 import assert from 'node:assert/strict';
-import { ANDROID_UA, boxOf, control, openApp, openSignedIn, phoneContext, startNpmStart, topRoute, waitForRoute } from '../lib.mjs';
+import {
+  ANDROID_UA,
+  boxOf,
+  control,
+  openApp,
+  openSignedIn,
+  phoneContext,
+  startNpmStart,
+  topRoute,
+  waitForRoute,
+} from '../lib.mjs';
 
 const stackOf = (page) => page.evaluate(() => window.__orvanta.stack());
 
@@ -12,7 +22,10 @@ export const tests = [
       const { context, page, errors } = await openApp(ctx);
       await waitForRoute(page, 'pages/login/login');
       const stack = await stackOf(page);
-      assert.deepEqual(stack.map((p) => p.route), ['pages/login/login']);
+      assert.deepEqual(
+        stack.map((p) => p.route),
+        ['pages/login/login'],
+      );
       assert.equal(await page.locator('.orv-start-screen').count(), 0);
       assert.deepEqual(errors, []);
       await context.close();
@@ -22,7 +35,10 @@ export const tests = [
     name: 'with a stored sign-in the app shows the home route',
     async run(ctx) {
       const { context, page, errors } = await openSignedIn(ctx);
-      assert.deepEqual((await stackOf(page)).map((p) => p.route), ['pages/home/home']);
+      assert.deepEqual(
+        (await stackOf(page)).map((p) => p.route),
+        ['pages/home/home'],
+      );
       assert.deepEqual(errors, []);
       await context.close();
     },
@@ -39,7 +55,9 @@ export const tests = [
       assert.equal(await buttons.count(), 1);
       assert.equal((await buttons.first().textContent())?.trim(), '去更新');
       const log = await control(ctx.server, 'log');
-      const checks = (Array.isArray(log) ? log : log.requests ?? []).filter((r) => r.path === '/leader/login/comparisonVersion');
+      const checks = (Array.isArray(log) ? log : (log.requests ?? [])).filter(
+        (r) => r.path === '/leader/login/comparisonVersion',
+      );
       assert.ok(checks.length >= 1, 'the version check was sent');
       const [popup] = await Promise.all([context.waitForEvent('page'), buttons.first().click()]);
       await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
@@ -65,7 +83,13 @@ export const tests = [
       const { context, page } = await openSignedIn(ctx);
       // the push stream connects shortly after start
       await page.waitForTimeout(500);
-      const payload = JSON.stringify({ type: 'train', trainPlanId: 12, timestamp: 1767225600000, title: '监考通知', content: '请于明日监考 A&B 考试' });
+      const payload = JSON.stringify({
+        type: 'train',
+        trainPlanId: 12,
+        timestamp: 1767225600000,
+        title: '监考通知',
+        content: '请于明日监考 A&B 考试',
+      });
       await control(ctx.server, 'push', { kind: 'receive', title: 'notification', content: 'text', payload });
       const dialog = page.locator('.van-dialog');
       await dialog.waitFor({ state: 'visible' });
@@ -120,13 +144,18 @@ export const tests = [
         assert.ok(Math.abs(box.x + box.width / 2 - 195) <= 1, `${address}: title centred (${box.x}, ${box.width})`);
       }
       // A title too long for the bar is cut, and the back arrow keeps its place.
-      await page.evaluate(() => window.__orvanta.seedStorage({ pdfViewTitle: '很长的标题'.repeat(20), pdfViewUrl: '' }));
+      await page.evaluate(() =>
+        window.__orvanta.seedStorage({ pdfViewTitle: '很长的标题'.repeat(20), pdfViewUrl: '' }),
+      );
       await page.evaluate(() => window.__orvanta.open('/components/previewFiles'));
       await waitForRoute(page, 'components/previewFiles');
       const title = await boxOf(page.locator('.orv-page--top .orv-titlebar__title'));
       const back = await boxOf(page.locator('.orv-page--top .orv-titlebar__back'));
       assert.ok(back.x >= 0 && back.width >= 44, `back arrow in place (${back.x}, ${back.width})`);
-      assert.ok(title.x >= back.x + back.width - 0.5 && title.x + title.width <= 390.5, `long title within the bar (${title.x}, ${title.width})`);
+      assert.ok(
+        title.x >= back.x + back.width - 0.5 && title.x + title.width <= 390.5,
+        `long title within the bar (${title.x}, ${title.width})`,
+      );
       await context.close();
     },
   },

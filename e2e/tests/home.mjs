@@ -46,10 +46,18 @@ export const tests = [
       // the workshops, the first one's four tiles, each ring drawn in both colours
       assert.deepEqual(await home.locator('.home__workshop-name').allTextContents(), ['机加工车间', '喷涂车间']);
       const first = home.locator('.home__workshop').first();
-      assert.deepEqual(await first.locator('.home__kind-title').allTextContents(), ['防护设施', '应急设施', '警示标识', '个体防护']);
+      assert.deepEqual(await first.locator('.home__kind-title').allTextContents(), [
+        '防护设施',
+        '应急设施',
+        '警示标识',
+        '个体防护',
+      ]);
       await page.waitForTimeout(1200);
       const rings = await ringPixels(page);
-      assert.deepEqual(rings.map((r) => r.id), ['canvasArcbar1', 'canvasArcbar2', 'canvasArcbar3', 'canvasArcbar4']);
+      assert.deepEqual(
+        rings.map((r) => r.id),
+        ['canvasArcbar1', 'canvasArcbar2', 'canvasArcbar3', 'canvasArcbar4'],
+      );
       for (const r of rings) {
         assert.ok(r.width > 0, `${r.id} has a size`);
         assert.ok(r.red > 50, `${r.id} shows the rest of the ring (${r.red} red pixels)`);
@@ -63,7 +71,10 @@ export const tests = [
 
       // the super administrator of two enterprises sees all three menu entries
       await home.locator('.home__plus').click();
-      assert.deepEqual((await home.locator('.home__menu-item').allTextContents()).map((t) => t.trim()), ['扫一扫', '监考', '切换企业']);
+      assert.deepEqual(
+        (await home.locator('.home__menu-item').allTextContents()).map((t) => t.trim()),
+        ['扫一扫', '监考', '切换企业'],
+      );
       await home.locator('.home__section-title').first().click();
       assert.equal(await home.locator('.home__menu').count(), 0);
 

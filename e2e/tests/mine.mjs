@@ -6,7 +6,12 @@ import { ANDROID_UA, control, openApp, top, waitForRoute } from '../lib.mjs';
 const PHONE = '13800000001';
 const NEW_PHONE = '13900000009';
 
-const appKeys = (page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orv:')).sort());
+const appKeys = (page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('orv:'))
+      .sort(),
+  );
 
 /**
  * A real sign-in reply from the server, seeded as the app stores it, then the mine page on top.
@@ -36,7 +41,7 @@ async function openMine(ctx, { userAgent } = {}) {
 
 export const tests = [
   {
-    name: 'change the phone number with the SMS code, land signed out on the sign-in page; the new number is the account\'s',
+    name: "change the phone number with the SMS code, land signed out on the sign-in page; the new number is the account's",
     async run(ctx) {
       const { context, page, errors } = await openMine(ctx);
       await top(page).locator('.mine-row', { hasText: '手机换号' }).click();
@@ -78,7 +83,10 @@ export const tests = [
       await page.waitForFunction(async () => (await caches.keys()).length === 0);
       assert.deepEqual(await appKeys(page), before);
       assert.ok(before.includes('orv:userInfo'));
-      assert.equal(await page.evaluate(() => document.querySelector('.orv-page--top')?.getAttribute('data-route')), 'pages/mine/mine');
+      assert.equal(
+        await page.evaluate(() => document.querySelector('.orv-page--top')?.getAttribute('data-route')),
+        'pages/mine/mine',
+      );
       assert.deepEqual(errors, []);
       await context.close();
     },

@@ -29,7 +29,10 @@ export const tests = [
       const groups = top(page).locator('.risk-groups__group');
       await top(page).locator('.risk-groups__row').first().waitFor({ state: 'visible' });
       const shown = await groups.evaluateAll((els) =>
-        els.map((g) => [g.querySelector('.risk-groups__caption').textContent, g.querySelector('.risk-groups__count').textContent]),
+        els.map((g) => [
+          g.querySelector('.risk-groups__caption').textContent,
+          g.querySelector('.risk-groups__count').textContent,
+        ]),
       );
       assert.deepEqual(shown, [
         ['关闭/停工', '1项'],
@@ -45,7 +48,11 @@ export const tests = [
         const css = getComputedStyle(el);
         const height = el.clientHeight;
         el.style.width = '80px';
-        const shown = { overflow: css.textOverflow, wrap: css.whiteSpace, cut: el.scrollWidth > el.clientWidth && el.clientHeight === height };
+        const shown = {
+          overflow: css.textOverflow,
+          wrap: css.whiteSpace,
+          cut: el.scrollWidth > el.clientWidth && el.clientHeight === height,
+        };
         el.style.width = '';
         return shown;
       });
@@ -73,13 +80,18 @@ export const tests = [
       assert.equal(await article.getAttribute('data-anchor'), 'law1403');
       const marks = await article.evaluate((el) => {
         const css = getComputedStyle(el);
-        const blue = [...el.querySelectorAll('.law__clause--cited')].map((c) => [c.textContent, getComputedStyle(c).color]);
+        const blue = [...el.querySelectorAll('.law__clause--cited')].map((c) => [
+          c.textContent,
+          getComputedStyle(c).color,
+        ]);
         const other = getComputedStyle(el.querySelector('.law__clause:not(.law__clause--cited)')).color;
         return {
           animation: css.animationName,
           duration: css.animationDuration,
           iterations: css.animationIterationCount,
-          stripes: css.backgroundImage.includes('repeating-linear-gradient') && css.backgroundImage.includes('rgb(86, 119, 252)'),
+          stripes:
+            css.backgroundImage.includes('repeating-linear-gradient') &&
+            css.backgroundImage.includes('rgb(86, 119, 252)'),
           blue,
           other,
           breaks: getComputedStyle(el.querySelector('.law__clause')).whiteSpace,
@@ -89,14 +101,20 @@ export const tests = [
       assert.equal(marks.duration, '1s');
       assert.equal(marks.iterations, 'infinite');
       assert.equal(marks.stripes, true);
-      assert.deepEqual(marks.blue, [['甲苯：时间加权平均容许浓度 50 mg/m³；\n短时间接触容许浓度 100 mg/m³。', 'rgb(0, 82, 204)']]);
+      assert.deepEqual(marks.blue, [
+        ['甲苯：时间加权平均容许浓度 50 mg/m³；\n短时间接触容许浓度 100 mg/m³。', 'rgb(0, 82, 204)'],
+      ]);
       assert.notEqual(marks.other, 'rgb(0, 82, 204)');
       assert.equal(marks.breaks, 'pre-wrap');
 
       // 500 ms after the reply the article stands 120 px below the top of the page area.
-      await page.waitForFunction(() => (document.querySelector('.orv-page--top .orv-page__body')?.scrollTop ?? 0) > 0, null, {
-        timeout: 5000,
-      });
+      await page.waitForFunction(
+        () => (document.querySelector('.orv-page--top .orv-page__body')?.scrollTop ?? 0) > 0,
+        null,
+        {
+          timeout: 5000,
+        },
+      );
       const offset = await top(page).evaluate((el) => {
         const body = el.querySelector('.orv-page__body');
         const block = el.querySelector('.law__article--cited');
@@ -112,7 +130,9 @@ export const tests = [
       assert.equal(await top(page).locator('.legal-basis__name').textContent(), RISK);
 
       // The backdrop closes it.
-      await top(page).locator('.risk-sheet__backdrop').click({ position: { x: 20, y: 20 } });
+      await top(page)
+        .locator('.risk-sheet__backdrop')
+        .click({ position: { x: 20, y: 20 } });
       assert.equal(await top(page).locator('.legal-basis').count(), 0);
       assert.deepEqual(errors, []);
       await context.close();

@@ -31,7 +31,8 @@ function qrVideo(text) {
   for (let r = 0; r < modules.size; r += 1) {
     for (let c = 0; c < modules.size; c += 1) {
       if (!modules.get(r, c)) continue;
-      for (let y = 0; y < scale; y += 1) luma.fill(16, (y0 + r * scale + y) * w + x0 + c * scale, (y0 + r * scale + y) * w + x0 + (c + 1) * scale);
+      for (let y = 0; y < scale; y += 1)
+        luma.fill(16, (y0 + r * scale + y) * w + x0 + c * scale, (y0 + r * scale + y) * w + x0 + (c + 1) * scale);
     }
   }
   const chroma = Buffer.alloc((w / 2) * (h / 2), 128);
@@ -50,12 +51,15 @@ async function openScanner(page) {
   await waitForRoute(page, 'pages/home/scan');
   const [, scanner] = await stackOf(page);
   assert.deepEqual(scanner.query, { text: '扫码发放防护/现场检查', type: 'scan-listener' });
-  assert.equal((await top(page).locator('[data-view="content"]').textContent())?.replace(/\s+/g, ''), '扫码扫码发放防护/现场检查');
+  assert.equal(
+    (await top(page).locator('[data-view="content"]').textContent())?.replace(/\s+/g, ''),
+    '扫码扫码发放防护/现场检查',
+  );
 }
 
 export const tests = [
   {
-    name: 'the fake camera shows an employee\'s code: the issue page of that employee, an issue, its records',
+    name: "the fake camera shows an employee's code: the issue page of that employee, an issue, its records",
     timeout: 120000,
     async run(ctx) {
       const dir = mkdtempSync(join(tmpdir(), 'orv-scan-'));
@@ -75,7 +79,10 @@ export const tests = [
         // The camera stream is on screen and read until the code is found.
         await waitForRoute(page, 'pages/home/provide/index', 20000);
         const stack = await stackOf(page);
-        assert.deepEqual(stack.map((p) => p.route), ['pages/home/home', 'pages/home/provide/index']);
+        assert.deepEqual(
+          stack.map((p) => p.route),
+          ['pages/home/home', 'pages/home/provide/index'],
+        );
         assert.deepEqual(stack[1].query, { identityCard: EMPLOYEE.identityCard });
         assert.equal(await page.locator('.orv-barcode').count(), 0);
         assert.equal(await page.evaluate(() => document.fullscreenElement), null);
@@ -83,13 +90,20 @@ export const tests = [
         await top(page).locator('.orv-titlebar__title', { hasText: '王强（机加工车间打磨工）' }).waitFor();
         const rows = top(page).locator('.provide__row');
         await rows.first().waitFor();
-        assert.deepEqual(await rows.locator('.provide__name').allTextContents(), ['防尘口罩（KN95）（个)', '防护眼镜（副)', '耳塞（副)']);
+        assert.deepEqual(await rows.locator('.provide__name').allTextContents(), [
+          '防尘口罩（KN95）（个)',
+          '防护眼镜（副)',
+          '耳塞（副)',
+        ]);
         // One pair of glasses fewer: 1 → 0, so two records go out.
         await rows.nth(1).locator('.number-box__minus').click();
         await top(page).locator('.provide__done').click();
         await page.locator('.van-toast__text', { hasText: '保存成功' }).waitFor({ state: 'visible' });
         await waitForRoute(page, 'pages/home/provide/provideRecord');
-        assert.deepEqual((await stackOf(page))[2], { route: 'pages/home/provide/provideRecord', query: { employeeId: String(EMPLOYEE.id), type: '2' } });
+        assert.deepEqual((await stackOf(page))[2], {
+          route: 'pages/home/provide/provideRecord',
+          query: { employeeId: String(EMPLOYEE.id), type: '2' },
+        });
 
         const saved = await control(ctx.server, 'log?path=/leader/home/insertProtectiveRecord');
         assert.equal(saved.length, 1);
@@ -113,7 +127,10 @@ export const tests = [
         // Back from the records after an issue: a new home page.
         await top(page).locator('.orv-titlebar__back').click();
         await waitForRoute(page, 'pages/home/home');
-        assert.deepEqual((await stackOf(page)).map((p) => p.route), ['pages/home/home', 'pages/home/provide/index', 'pages/home/home']);
+        assert.deepEqual(
+          (await stackOf(page)).map((p) => p.route),
+          ['pages/home/home', 'pages/home/provide/index', 'pages/home/home'],
+        );
         assert.deepEqual(errors, []);
         await context.close();
       } finally {
@@ -123,7 +140,7 @@ export const tests = [
     },
   },
   {
-    name: 'without a camera a picture of a check area\'s code opens the check area',
+    name: "without a camera a picture of a check area's code opens the check area",
     async run(ctx) {
       const { context, page, errors } = await openSignedIn(ctx);
       await openScanner(page);
@@ -132,8 +149,15 @@ export const tests = [
       assert.equal(await top(page).locator('.orv-barcode__message').textContent(), '无法打开相机');
 
       // A picture without a code first.
-      const blank = await QRCode.toBuffer('x', { type: 'png', width: 8, margin: 0, color: { dark: '#ffffffff', light: '#ffffffff' } });
-      await top(page).locator('.orv-barcode__file').setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: blank });
+      const blank = await QRCode.toBuffer('x', {
+        type: 'png',
+        width: 8,
+        margin: 0,
+        color: { dark: '#ffffffff', light: '#ffffffff' },
+      });
+      await top(page)
+        .locator('.orv-barcode__file')
+        .setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: blank });
       await page.locator('.van-toast__text', { hasText: '未识别到二维码' }).waitFor({ state: 'visible' });
 
       // The offer's own button, through the overlays above it.
@@ -142,7 +166,10 @@ export const tests = [
       await chooser.setFiles({ name: 'area.png', mimeType: 'image/png', buffer: picture });
       await waitForRoute(page, 'pages/inspection/inspection/index');
       const stack = await stackOf(page);
-      assert.deepEqual(stack.map((p) => p.route), ['pages/home/home', 'pages/inspection/inspection/index']);
+      assert.deepEqual(
+        stack.map((p) => p.route),
+        ['pages/home/home', 'pages/inspection/inspection/index'],
+      );
       assert.deepEqual(stack[1].query, { areaId: '1001' });
       assert.deepEqual(errors, []);
       await context.close();

@@ -25,7 +25,10 @@ export const tests = [
       await top(page).locator('.van-checkbox').click();
       await top(page).locator('.login__button').click();
       await waitForRoute(page, 'pages/login/veriflyLogin');
-      assert.match((await top(page).locator('.login-head__line').textContent()) ?? '', /验证码已发送至 \+86 13800000001/);
+      assert.match(
+        (await top(page).locator('.login-head__line').textContent()) ?? '',
+        /验证码已发送至 \+86 13800000001/,
+      );
       await top(page).locator('.verifly__countdown').waitFor({ state: 'visible' });
 
       // The code the server sent, typed on the page's own keypad.
@@ -38,12 +41,22 @@ export const tests = [
       for (const d of String(sent.code)) await top(page).locator(`.code-keypad [data-key="${d}"]`).click();
 
       await waitForRoute(page, 'pages/login/chooseCompony');
-      assert.deepEqual(await stackOf(page), ['pages/login/login', 'pages/login/veriflyLogin', 'pages/login/chooseCompony']);
+      assert.deepEqual(await stackOf(page), [
+        'pages/login/login',
+        'pages/login/veriflyLogin',
+        'pages/login/chooseCompony',
+      ]);
       // "企业选择" in a white bar with black text
-      const bar = await top(page).locator('.orv-titlebar').evaluate((el) => {
-        const css = getComputedStyle(el);
-        return { background: css.backgroundColor, colour: css.color, title: el.querySelector('.orv-titlebar__title')?.textContent };
-      });
+      const bar = await top(page)
+        .locator('.orv-titlebar')
+        .evaluate((el) => {
+          const css = getComputedStyle(el);
+          return {
+            background: css.backgroundColor,
+            colour: css.color,
+            title: el.querySelector('.orv-titlebar__title')?.textContent,
+          };
+        });
       assert.deepEqual(bar, { background: 'rgb(255, 255, 255)', colour: 'rgb(0, 0, 0)', title: '企业选择' });
       const userInfo = await page.evaluate(() => JSON.parse(localStorage.getItem('orv:userInfo') ?? 'null'));
       assert.equal(userInfo.user.phone, PHONE);
@@ -77,7 +90,14 @@ export const tests = [
       // the pages' code is fetched once the first page is drawn; then the network goes
       await page.waitForLoadState('networkidle');
       await context.setOffline(true);
-      const reachable = await page.evaluate((url) => fetch(url).then(() => true, () => false), `${ctx.server}/__control/aliases`);
+      const reachable = await page.evaluate(
+        (url) =>
+          fetch(url).then(
+            () => true,
+            () => false,
+          ),
+        `${ctx.server}/__control/aliases`,
+      );
       assert.equal(reachable, false, 'the network is gone');
 
       const checked = () => top(page).locator('.van-checkbox').getAttribute('aria-checked');
@@ -111,13 +131,15 @@ export const tests = [
         assert.equal(shown.pull, 0);
         assert.ok(shown.scrollable, 'the whole document is on the page');
         // read to the end: the last paragraph comes into view
-        const end = await top(page).locator('.orv-page__body').evaluate((body) => {
-          body.scrollTop = body.scrollHeight;
-          const paragraphs = body.querySelectorAll('.agreement__p');
-          const last = paragraphs[paragraphs.length - 1];
-          const box = last.getBoundingClientRect();
-          return { text: last.textContent ?? '', inView: box.bottom <= window.innerHeight && box.top >= 0 };
-        });
+        const end = await top(page)
+          .locator('.orv-page__body')
+          .evaluate((body) => {
+            body.scrollTop = body.scrollHeight;
+            const paragraphs = body.querySelectorAll('.agreement__p');
+            const last = paragraphs[paragraphs.length - 1];
+            const box = last.getBoundingClientRect();
+            return { text: last.textContent ?? '', inView: box.bottom <= window.innerHeight && box.top >= 0 };
+          });
         assert.ok(end.text.length > 0);
         assert.ok(end.inView, 'the last paragraph is shown after scrolling');
         await top(page).locator('.orv-titlebar__back').click();
@@ -144,7 +166,10 @@ export const tests = [
       for (const d of wrong) await top(page).locator(`.code-keypad [data-key="${d}"]`).click();
       await page.locator('.van-toast__text', { hasText: '验证码错误' }).waitFor({ state: 'visible' });
       const digits = await top(page).locator('.code-cells__digits .code-cells__digit').allTextContents();
-      assert.deepEqual(digits.map((c) => c.trim()), wrong.split(''));
+      assert.deepEqual(
+        digits.map((c) => c.trim()),
+        wrong.split(''),
+      );
       assert.equal(await page.evaluate(() => localStorage.getItem('orv:userInfo')), null);
       assert.deepEqual(await stackOf(page), ['pages/login/login', 'pages/login/veriflyLogin']);
       await context.close();

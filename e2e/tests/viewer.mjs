@@ -51,7 +51,7 @@ export const tests = [
       assert.equal(await frame.locator('#title').textContent(), TITLE);
       assert.equal(await frame.evaluate(() => document.title), TITLE);
       const log = await control(ctx.server, 'log');
-      const asked = (Array.isArray(log) ? log : log.requests ?? []).filter((r) => r.path === '/files/sample-a.pdf');
+      const asked = (Array.isArray(log) ? log : (log.requests ?? [])).filter((r) => r.path === '/files/sample-a.pdf');
       assert.ok(asked.length >= 1, 'the viewer fetched the document');
       assert.deepEqual(asked[0].query, { a: '1', b: '二' });
 
@@ -60,7 +60,12 @@ export const tests = [
       const drawn = await frame.evaluate((inkSrc) => {
         const canvas = /** @type {HTMLCanvasElement} */ (document.querySelector('.page[data-page="1"] canvas'));
         const ink = new Function(`return (${inkSrc})`)()(canvas);
-        return { ink, cssWidth: canvas.getBoundingClientRect().width, width: canvas.width, pages: document.querySelectorAll('.page').length };
+        return {
+          ink,
+          cssWidth: canvas.getBoundingClientRect().width,
+          width: canvas.width,
+          pages: document.querySelectorAll('.page').length,
+        };
       }, inkOf.toString());
       assert.ok(drawn.ink > 0.02, `the first page has ink (${drawn.ink})`);
       assert.ok(drawn.cssWidth > 360 && drawn.cssWidth <= 390, `drawn at the phone's width (${drawn.cssWidth})`);
@@ -121,7 +126,7 @@ export const tests = [
     },
   },
   {
-    name: 'the view lies above its page\'s content and below pop-ups, toasts, dialogs and the loading indicator',
+    name: "the view lies above its page's content and below pop-ups, toasts, dialogs and the loading indicator",
     async run(ctx) {
       const { context, page, frameEl, errors } = await openViewer(ctx, `${ctx.server}/v5/files/sample-a.pdf`, TITLE);
       const box = await boxOf(frameEl);

@@ -11,7 +11,6 @@ import { apiBaseUrl } from '@/addresses';
 import { globalRequest } from '@/common/request';
 import { Routes } from '@/routes';
 
-
 /** Stores the document's address and title, then opens the viewer page. */
 export function pdfView(url: string, title: string, from?: ComponentPublicInstance | null): void {
   storage.setSync(StorageKeys.pdfViewUrl, url);

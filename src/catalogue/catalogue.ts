@@ -63,17 +63,25 @@ const FORMS: Readonly<Record<WrapperForm, { wrapper: WrapperKind; userFlag: bool
 function checkedRow(row: CatalogueRow): CatalogueRow {
   const where = `catalogue row ${JSON.stringify(row.name)}`;
   if (typeof row.name !== 'string' || row.name === '') throw new Error(`${where}: no name`);
-  if (!Object.prototype.hasOwnProperty.call(FORMS, row.wrapper)) throw new Error(`${where}: unknown wrapper ${String(row.wrapper)}`);
+  if (!Object.prototype.hasOwnProperty.call(FORMS, row.wrapper))
+    throw new Error(`${where}: unknown wrapper ${String(row.wrapper)}`);
   if (row.method !== 'GET' && row.method !== 'POST') throw new Error(`${where}: unknown method ${String(row.method)}`);
   if (row.wrapper === 'upload' && row.method !== 'POST') throw new Error(`${where}: an upload always posts`);
-  if (typeof row.path !== 'string' || !row.path.startsWith('/')) throw new Error(`${where}: the path must begin with "/"`);
+  if (typeof row.path !== 'string' || !row.path.startsWith('/'))
+    throw new Error(`${where}: the path must begin with "/"`);
   return row;
 }
 
 export function bindingOf(row: CatalogueRow): EntryBinding {
   const r = checkedRow(row);
   const form = FORMS[r.wrapper];
-  return Object.freeze({ name: r.name, wrapper: form.wrapper, path: r.path, method: r.method, userFlag: form.userFlag });
+  return Object.freeze({
+    name: r.name,
+    wrapper: form.wrapper,
+    path: r.path,
+    method: r.method,
+    userFlag: form.userFlag,
+  });
 }
 
 function callerOf(b: EntryBinding): (...args: never[]) => Promise<ServerReply> {
@@ -81,7 +89,9 @@ function callerOf(b: EntryBinding): (...args: never[]) => Promise<ServerReply> {
   const flag = b.userFlag ? (1 as const) : undefined;
   switch (b.wrapper) {
     case 'request':
-      return flag ? (data?: unknown) => request.globalRequest(path, method, data, flag) : (data?: unknown) => request.globalRequest(path, method, data);
+      return flag
+        ? (data?: unknown) => request.globalRequest(path, method, data, flag)
+        : (data?: unknown) => request.globalRequest(path, method, data);
     case 'requestNoToken':
       return (data?: unknown) => requestNoToken.globalRequest(path, method, data);
     case 'requestNoFile':

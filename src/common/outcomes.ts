@@ -52,8 +52,7 @@ export const UPLOAD_OUTCOMES: Readonly<OutcomeTable> = {
 };
 
 export type Verdict =
-  | { ok: true; reply: ServerReply }
-  | ({ ok: false; reason: FailureReason; reply?: ServerReply } & FailureEffect);
+  { ok: true; reply: ServerReply } | ({ ok: false; reason: FailureReason; reply?: ServerReply } & FailureEffect);
 
 function isErrorReply(body: unknown): boolean {
   return isRecord(body) && (body.code === 50002 || body.code === '50002');

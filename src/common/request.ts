@@ -8,7 +8,12 @@ import { JSON_OUTCOMES } from './outcomes';
 
 const wrapper = createWrapper({ userFlag: 'optional', outcomes: JSON_OUTCOMES });
 
-export function globalRequest(path: string, method: HttpMethod, data?: unknown, userFlag?: UserFlag): Promise<ServerReply> {
+export function globalRequest(
+  path: string,
+  method: HttpMethod,
+  data?: unknown,
+  userFlag?: UserFlag,
+): Promise<ServerReply> {
   return wrapper.call(path, userFlag, sendJson(method, data));
 }
 

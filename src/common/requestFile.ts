@@ -31,7 +31,14 @@ export function globalRequest(
   userFlag?: UserFlag,
 ): Promise<ServerReply> {
   return wrapper.call(path, userFlag, (url, header) =>
-    uploadFiles({ url, files: [...(files ?? [])], formData: withMark(formData), header, fileType, timeout: networkTimeoutMs }),
+    uploadFiles({
+      url,
+      files: [...(files ?? [])],
+      formData: withMark(formData),
+      header,
+      fileType,
+      timeout: networkTimeoutMs,
+    }),
   );
 }
 

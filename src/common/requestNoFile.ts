@@ -14,7 +14,12 @@ const wrapper = createWrapper({
   outcomes: JSON_OUTCOMES,
 });
 
-export function globalRequest(path: string, method: HttpMethod, data?: unknown, userFlag?: UserFlag): Promise<ServerReply> {
+export function globalRequest(
+  path: string,
+  method: HttpMethod,
+  data?: unknown,
+  userFlag?: UserFlag,
+): Promise<ServerReply> {
   return wrapper.call(path, userFlag, sendJson(method, data));
 }
 

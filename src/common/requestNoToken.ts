@@ -9,7 +9,12 @@ import { JSON_OUTCOMES } from './outcomes';
 const wrapper = createWrapper({ userFlag: 'ignored', outcomes: JSON_OUTCOMES });
 
 /** A fourth argument (a user flag) is ignored. */
-export function globalRequest(path: string, method: HttpMethod, data?: unknown, _ignored?: unknown): Promise<ServerReply> {
+export function globalRequest(
+  path: string,
+  method: HttpMethod,
+  data?: unknown,
+  _ignored?: unknown,
+): Promise<ServerReply> {
   return wrapper.call(path, undefined, sendJson(method, data));
 }
 

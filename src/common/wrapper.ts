@@ -79,7 +79,11 @@ function hideLater(): void {
   setTimeout(hideLoading, HIDE_DELAY_MS);
 }
 
-async function sendAndSettle(outcomes: Readonly<OutcomeTable>, path: string, send: () => Promise<HttpOutcome>): Promise<ServerReply> {
+async function sendAndSettle(
+  outcomes: Readonly<OutcomeTable>,
+  path: string,
+  send: () => Promise<HttpOutcome>,
+): Promise<ServerReply> {
   showLoading(LOADING_TEXT);
   // The platform's requests never reject; should a send fail all the same, it was not sent.
   const outcome = await send().catch((e: unknown): HttpOutcome => {

@@ -9,12 +9,12 @@ import {
   configurePages,
   navigateTo,
   navigationCount,
-  onPageDrawn,
   prefetchPages,
   setPageVisibility,
-  stackState,
   systemBack,
 } from './pages/router';
+import { onPageDrawn } from './pages/lifecycle';
+import { stackState } from './pages/stack';
 import type { PageLoader, RouteEntry } from './pages/types';
 import { onQuit, runtimeState } from './runtime';
 

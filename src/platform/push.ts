@@ -60,7 +60,8 @@ const CLIENT_ID_KEY = 'push-client-id';
 export function getClientId(): string {
   let id = platformState.get<string>(CLIENT_ID_KEY);
   if (typeof id !== 'string' || !id) {
-    const rnd = typeof crypto !== 'undefined' && crypto.randomUUID ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
+    const rnd =
+      typeof crypto !== 'undefined' && crypto.randomUUID ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
     id = rnd.replace(/-/g, '').slice(0, 32);
     platformState.set(CLIENT_ID_KEY, id);
   }

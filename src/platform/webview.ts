@@ -10,7 +10,10 @@
 // frame is taken.
 
 import { nextTick, watch, type ComponentPublicInstance } from 'vue';
-import { pageOf, stackState, topPage, type PageRecord } from './pages/router';
+import { pageOf } from './pages/pageKey';
+import { holdUntilUnload } from './pages/teardown';
+import { stackState, topPage } from './pages/stack';
+import type { PageRecord } from './pages/types';
 
 /** A length in window coordinates: a number is pixels, "N%" a share of the window. */
 export type WebviewLength = number | string;
@@ -233,7 +236,8 @@ function isOnTop(page: PageRecord): boolean {
 function syncAll(): void {
   const open = new Set(stackState.pages);
   for (const v of [...views]) {
-    if (v.page.unloaded || !open.has(v.page)) v.close();
+    // A page leaves the stack by unloading, which closes its views; a test reset takes pages away without it.
+    if (!open.has(v.page)) v.close();
     else v.sync();
   }
 }
@@ -272,6 +276,7 @@ export function createWebview(id: string, place: WebviewPlace, vm?: ComponentPub
   findView(id, page)?.close();
   const view = new ChildWebview(id, page, place);
   views.push(view);
+  holdUntilUnload(page, () => view.close());
   return view;
 }
 

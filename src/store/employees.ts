@@ -21,9 +21,7 @@ export function replacePostEmployees(current: EmployeeEntry[], rows: EmployeeEnt
   // Repeated pairs in `rows` change nothing, so they need no weeding out.
   const pairs = rows.map((row) => ({ post: row.postId, workshop: row.workshopId }));
   const kept = current
-    .map((e) =>
-      pairs.some((p) => sameNumber(e.postId, p.post) && sameNumber(e.workshopId, p.workshop)) ? {} : e,
-    )
+    .map((e) => (pairs.some((p) => sameNumber(e.postId, p.post) && sameNumber(e.workshopId, p.workshop)) ? {} : e))
     .filter((e) => Object.values(e).some((v) => !isEmpty(v)));
   return [...kept, ...rows];
 }

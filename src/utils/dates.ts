@@ -40,7 +40,9 @@ function toDate(value: unknown): Date | null {
     } else {
       const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
       if (m) {
-        const [year, month, day, hour, minute, second] = m.slice(1).map((part) => (part === undefined ? 0 : Number(part)));
+        const [year, month, day, hour, minute, second] = m
+          .slice(1)
+          .map((part) => (part === undefined ? 0 : Number(part)));
         date = localDate(year, month, day, hour, minute, second);
       }
     }

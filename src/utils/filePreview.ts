@@ -11,7 +11,6 @@ import { Routes } from '@/routes';
 /** The viewer page, relative to the app's base. */
 export const VIEWER_PATH = 'hybrid/html/web/viewer.html';
 
-
 /** The id of the child web view in which a page shows the viewer. */
 export const VIEWER_WEBVIEW_ID = 'custom-webview';
 

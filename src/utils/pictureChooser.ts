@@ -9,7 +9,14 @@
 import { showModal } from '@/platform/feedback';
 import { localFiles, type UploadFile } from '@/platform/http';
 import { pickPictures, type PickResult } from '@/platform/pictures';
-import { ANDROID_CAMERA, gotoAppSetting, isIOS, requestAndroid, requestIOS, type PermissionState } from '@/platform/permissions';
+import {
+  ANDROID_CAMERA,
+  gotoAppSetting,
+  isIOS,
+  requestAndroid,
+  requestIOS,
+  type PermissionState,
+} from '@/platform/permissions';
 
 export const MAX_PICTURES = 9;
 export const CLEAR_PROMPT = '已经有9张图片了,是否清空现有图片？';

@@ -15,7 +15,6 @@ import { isRecord, looseNumber, recordsOf, RISK_LEVELS, timeValue, type RiskLeve
 import { StorageKeys } from '@/utils/storageKeys';
 import { Routes } from '@/routes';
 
-
 /** The three levels in the order the lists show them. */
 export const LEVEL_ORDER: readonly RiskLevel[] = [1, 2, 3];
 

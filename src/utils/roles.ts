@@ -32,7 +32,10 @@ export const VISITOR = '访客';
 const VISITOR_BADGE: RoleBadge = Object.freeze({ text: '访客', colour: '#2dbced' });
 
 /** The table itself, by role name. */
-export const ROLE_TABLE: ReadonlyMap<string, Readonly<{ authority: Authority } & RoleBadge>> = new Map<string, Readonly<{ authority: Authority } & RoleBadge>>([
+export const ROLE_TABLE: ReadonlyMap<string, Readonly<{ authority: Authority } & RoleBadge>> = new Map<
+  string,
+  Readonly<{ authority: Authority } & RoleBadge>
+>([
   [SUPER_ADMIN, Object.freeze({ authority: 1 as const, text: '超管', colour: '#ee6723' })],
   [ADMIN, Object.freeze({ authority: 2 as const, text: '管理', colour: '#8323ff' })],
   [SITE_ADMIN, Object.freeze({ authority: 3 as const, text: '现场', colour: '#3378ff' })],
@@ -46,7 +49,9 @@ function tableRow(roleName: unknown) {
 /** Authority and badge of a role name; outside the table: no authority, the visitor's badge. */
 export function roleOf(roleName: unknown): RoleInfo {
   const row = tableRow(roleName);
-  return row ? { authority: row.authority, text: row.text, colour: row.colour } : { authority: undefined, ...VISITOR_BADGE };
+  return row
+    ? { authority: row.authority, text: row.text, colour: row.colour }
+    : { authority: undefined, ...VISITOR_BADGE };
 }
 
 /** The authority of a role name; undefined for a name outside the table. */

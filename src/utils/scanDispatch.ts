@@ -20,7 +20,6 @@ import { scanOnce } from '@/platform/scanner';
 import { isRecord, jsonRecord } from '@/utils/records';
 import { Routes } from '@/routes';
 
-
 /** The tip and the event name with which the home page opens the scanner. */
 export const SCAN_TIP = '扫码发放防护/现场检查';
 export const SCAN_EVENT = 'scan-listener';
@@ -95,7 +94,11 @@ export function listenForScan(vm: ComponentPublicInstance, eventName: string = S
  * event name, and once it has opened registers `vm`'s dispatch for the event.
  * Resolves false, having registered nothing, when the scanner did not open.
  */
-export async function openScanner(vm: ComponentPublicInstance, tip: string = SCAN_TIP, eventName: string = SCAN_EVENT): Promise<boolean> {
+export async function openScanner(
+  vm: ComponentPublicInstance,
+  tip: string = SCAN_TIP,
+  eventName: string = SCAN_EVENT,
+): Promise<boolean> {
   let opened = false;
   try {
     opened = await navigateTo(pageUrl(Routes.scan, { text: tip, type: eventName }), vm);

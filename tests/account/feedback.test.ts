@@ -37,7 +37,12 @@ const signedIn = {
     user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320503198801011234' },
     enterpriseList: [],
   },
-  enterpriseInfo: { id: 101, companyName: '苏州恒达', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员' },
+  enterpriseInfo: {
+    id: 101,
+    companyName: '苏州恒达',
+    enterpriseName: '苏州恒达精密机械有限公司',
+    roleName: '超级管理员',
+  },
 };
 
 let h: Harness;
@@ -72,7 +77,10 @@ async function addPictures(n: number) {
 /** The multipart parts of a sent upload: text fields as texts, files by their file names. */
 function parts(body: unknown): Array<[string, string]> {
   expect(body).toBeInstanceOf(FormData);
-  return [...(body as FormData).entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file:${(value as File).name}`]);
+  return [...(body as FormData).entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : `file:${(value as File).name}`,
+  ]);
 }
 
 describe('feedback', () => {
@@ -273,7 +281,7 @@ describe('both photo forms', () => {
   it.each([
     ['feedback', FEEDBACK],
     ['binding', BIND],
-  ])('%s: closing the page lets go of its pictures\' local files', async (_name, route) => {
+  ])("%s: closing the page lets go of its pictures' local files", async (_name, route) => {
     h = await mountApp({ storage: signedIn });
     await h.open(route);
     await addPictures(2);
@@ -312,7 +320,12 @@ describe('enterprise binding', () => {
 
   it('shows its labels, placeholders and 20-character fields', async () => {
     await openBind();
-    expect($$('.bind__label').map((l) => l.textContent)).toEqual(['企业名称', '企业地址', '社会统一信用代码', '上传企业营业执照']);
+    expect($$('.bind__label').map((l) => l.textContent)).toEqual([
+      '企业名称',
+      '企业地址',
+      '社会统一信用代码',
+      '上传企业营业执照',
+    ]);
     expect(fields().map((f) => [f.placeholder, f.maxLength])).toEqual([
       ['请输入企业名称', 20],
       ['请输入企业地址', 20],
@@ -387,6 +400,9 @@ describe('enterprise binding', () => {
     await openBind();
     await addPictures(2);
     await h.tap($$('.picture-grid__thumb')[1]);
-    expect(preview).toHaveBeenCalledWith({ images: $$('.picture-grid__thumb').map((i) => i.getAttribute('src')), startPosition: 1 });
+    expect(preview).toHaveBeenCalledWith({
+      images: $$('.picture-grid__thumb').map((i) => i.getAttribute('src')),
+      startPosition: 1,
+    });
   });
 });

@@ -17,7 +17,12 @@ const DETAIL_ROUTE = Routes.invigilationDetail;
 
 const signedIn = {
   userInfo: { user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001' }, enterpriseList: [] },
-  enterpriseInfo: { id: 101, companyName: '苏州恒达', enterpriseName: '苏州恒达精密机械有限公司', roleName: '超级管理员' },
+  enterpriseInfo: {
+    id: 101,
+    companyName: '苏州恒达',
+    enterpriseName: '苏州恒达精密机械有限公司',
+    roleName: '超级管理员',
+  },
 };
 
 const plan = {
@@ -36,7 +41,11 @@ let h: Harness;
 onFakeTimers(() => h, { now: new Date(2026, 0, 2, 8, 30) });
 
 const lines = () => $$('.task-detail__line').map((l) => l.textContent);
-const people = () => $$('.task-detail__person').map((p) => [p.querySelector('.task-detail__name')!.textContent, p.querySelector('.task-detail__post')!.textContent]);
+const people = () =>
+  $$('.task-detail__person').map((p) => [
+    p.querySelector('.task-detail__name')!.textContent,
+    p.querySelector('.task-detail__post')!.textContent,
+  ]);
 const qrSrc = () => $<HTMLImageElement>('.task-detail__qr')?.getAttribute('src') ?? null;
 
 async function openDetail(id: string | undefined, answer: Parameters<Harness['wire']['on']>[1] = { body: plan }) {
@@ -79,15 +88,28 @@ describe('invigilation task list', () => {
     await openList();
     h.wire.on(LIST, {
       body: [
-        { title: '监考任务：喷涂岗位防毒专项培训，一个很长很长很长很长很长很长很长的标题', createDate: new Date(2021, 2, 5, 23, 59).getTime(), jsonString: '{"trainPlanId":2,"timestamp":1}' },
-        { title: '监考任务：新员工岗前培训', createDate: String(new Date(2024, 11, 31, 0, 0).getTime()), jsonString: '{"trainPlanId":1,"timestamp":1}' },
+        {
+          title: '监考任务：喷涂岗位防毒专项培训，一个很长很长很长很长很长很长很长的标题',
+          createDate: new Date(2021, 2, 5, 23, 59).getTime(),
+          jsonString: '{"trainPlanId":2,"timestamp":1}',
+        },
+        {
+          title: '监考任务：新员工岗前培训',
+          createDate: String(new Date(2024, 11, 31, 0, 0).getTime()),
+          jsonString: '{"trainPlanId":1,"timestamp":1}',
+        },
         { title: '没有时间的任务', jsonString: '{}' },
       ],
     });
     h.wire.release(LIST);
     await h.flush(600);
     expect($('.invigilator-task__empty')).toBeNull();
-    expect($$('.invigilator-task__row').map((r) => [r.querySelector('.invigilator-task__title')!.textContent, r.querySelector('.invigilator-task__date')!.textContent])).toEqual([
+    expect(
+      $$('.invigilator-task__row').map((r) => [
+        r.querySelector('.invigilator-task__title')!.textContent,
+        r.querySelector('.invigilator-task__date')!.textContent,
+      ]),
+    ).toEqual([
       ['监考任务：喷涂岗位防毒专项培训，一个很长很长很长很长很长很长很长的标题', '2021/03/05'],
       ['监考任务：新员工岗前培训', '2024/12/31'],
       // a task without a time shows no date (not today's)
@@ -97,7 +119,11 @@ describe('invigilation task list', () => {
 
   it.each([
     ['nothing but non-records', [null, 1, 'x', [], true], []],
-    ['records among nulls and numbers', [null, { title: '甲', createDate: 1, jsonString: '{}' }, 1, 'x', { title: '乙' }], ['甲', '乙']],
+    [
+      'records among nulls and numbers',
+      [null, { title: '甲', createDate: 1, jsonString: '{}' }, 1, 'x', { title: '乙' }],
+      ['甲', '乙'],
+    ],
   ])('skips entries that are not records: %s', async (_n, body, titles) => {
     await openList();
     h.wire.on(LIST, { body });
@@ -157,7 +183,12 @@ describe('invigilation task detail', () => {
 
     h.wire.release(PLAN);
     await h.flush(600);
-    expect(lines()).toEqual(['培训主题： 2025年度在岗职业卫生培训', '组织部门： 安全环保部', '考试时间： 2025-05-20 14:05', '考试地点： 二楼培训室']);
+    expect(lines()).toEqual([
+      '培训主题： 2025年度在岗职业卫生培训',
+      '组织部门： 安全环保部',
+      '考试时间： 2025-05-20 14:05',
+      '考试地点： 二楼培训室',
+    ]);
     expect($$('.section-title__text').map((t) => t.textContent)).toEqual(['考试信息', '人员名单']);
     expect(people()).toEqual([
       ['王强', '打磨工'],

@@ -53,15 +53,18 @@ describe('the nine-picture rule', () => {
     [1, 8],
     [7, 2],
     [8, 1],
-  ])('with %i held the pick allows %i, from camera and album, both sizes, and appends in order', async (held, count) => {
-    const pictures = paths(held);
-    nextPick = { ok: true, paths: paths(count, 100) };
-    await choosePictures(pictures);
-    expect(openDialog()).toBeNull();
-    expect(picks).toEqual([{ count, sources: ['camera', 'album'], sizes: ['compressed', 'original'] }]);
-    expect(pictures).toEqual([...paths(held), ...paths(count, 100)]);
-    expect(pickCount(held)).toBe(count);
-  });
+  ])(
+    'with %i held the pick allows %i, from camera and album, both sizes, and appends in order',
+    async (held, count) => {
+      const pictures = paths(held);
+      nextPick = { ok: true, paths: paths(count, 100) };
+      await choosePictures(pictures);
+      expect(openDialog()).toBeNull();
+      expect(picks).toEqual([{ count, sources: ['camera', 'album'], sizes: ['compressed', 'original'] }]);
+      expect(pictures).toEqual([...paths(held), ...paths(count, 100)]);
+      expect(pickCount(held)).toBe(count);
+    },
+  );
 
   it('never goes above nine, whatever the pick hands back', async () => {
     const pictures = paths(7);

@@ -4,7 +4,10 @@ import { pendingPickInput, pickPictures, type PickOptions } from '@/platform/pic
 import { gotoAppSetting, isIOS, requestAndroid, requestIOS } from '@/platform/permissions';
 import { IOS_UA_TEXT, ANDROID_UA_TEXT, useUserAgent, stubNavigator } from './navigatorStubs';
 
-const both: Pick<PickOptions, 'sources' | 'sizes'> = { sources: ['camera', 'album'], sizes: ['compressed', 'original'] };
+const both: Pick<PickOptions, 'sources' | 'sizes'> = {
+  sources: ['camera', 'album'],
+  sizes: ['compressed', 'original'],
+};
 const picture = (name: string, type = 'image/jpeg') => new File([new Uint8Array([1, 2, 3])], name, { type });
 
 function choose(files: File[]) {
@@ -137,7 +140,10 @@ describe('permissions in a browser', () => {
       if (failure) throw new DOMException('no', failure);
       return { getTracks: () => [{ stop }] };
     });
-    const restore = stubNavigator({ permissions: { query: async () => ({ state: 'prompt' }) }, mediaDevices: { getUserMedia } });
+    const restore = stubNavigator({
+      permissions: { query: async () => ({ state: 'prompt' }) },
+      mediaDevices: { getUserMedia },
+    });
     try {
       expect(await requestAndroid('android.permission.CAMERA')).toBe(expected);
       expect(getUserMedia).toHaveBeenCalledWith({ video: true });

@@ -5,16 +5,13 @@ import { loaderOf } from '@/app/pageLoaders';
 import { routes } from '@/registry';
 
 const signedIn = {
-  userInfo: { user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001' }, enterpriseList: [{ id: 101 }] },
+  userInfo: {
+    user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001' },
+    enterpriseList: [{ id: 101 }],
+  },
   enterpriseInfo: { id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员' },
   version: '102',
 };
-
-/**
- * Title-bar buttons drawn from an icon-font glyph: the registry gives them no
- * text, so they wait for a name from the title bar.
- */
-const GLYPH_BUTTONS = ['pages/home/risk/risk', 'pages/home/risk/riskList', 'pages/home/provide/index'];
 
 let h: Harness | undefined;
 
@@ -24,10 +21,21 @@ afterEach(() => {
 });
 
 describe('controls without text', () => {
+  it.each([
+    ['pages/home/risk/risk', '设置'],
+    ['pages/home/risk/riskList', '风险列表菜单'],
+    ['pages/home/provide/index', '发放记录'],
+  ])('the glyph button of %s is called "%s"', async (route, name) => {
+    h = await mountApp({ storage: signedIn });
+    await h.open(`/${route}`);
+    await h.flush(100);
+    expect(document.querySelector('.orv-page--top .orv-titlebar__button')?.getAttribute('aria-label')).toBe(name);
+  });
+
   it.each(routes.filter((e) => loaderOf(e.route)).map((e) => e.route))('on %s all have a name', async (route) => {
     h = await mountApp({ storage: signedIn });
     await h.open(`/${route}`);
     await h.flush(100);
-    expect(unnamedControls(document.body)).toEqual(GLYPH_BUTTONS.includes(route) ? ['orv-titlebar__button'] : []);
+    expect(unnamedControls(document.body)).toEqual([]);
   });
 });

@@ -58,9 +58,12 @@ describe('page addresses', () => {
     ["this.$navTo(pageUrl('/pages/a/b', { id }));", false],
     ["const q = 'what?';", false],
   ])('the lint refuses a hand-built address: %s → %s', async (code, refused) => {
-    const [result] = await eslint.lintText(`const id = 1; const pageUrl = (a: string, b: object) => a + b; const self = { $navTo: (a: string) => a };\nconst run = function (this: typeof self) { ${code} };\nexport { run, pageUrl };`, {
-      filePath: 'src/pages/example.ts',
-    });
+    const [result] = await eslint.lintText(
+      `const id = 1; const pageUrl = (a: string, b: object) => a + b; const self = { $navTo: (a: string) => a };\nconst run = function (this: typeof self) { ${code} };\nexport { run, pageUrl };`,
+      {
+        filePath: 'src/pages/example.ts',
+      },
+    );
     const hits = result.messages.filter((m) => m.ruleId === 'no-restricted-syntax');
     expect(hits.length > 0).toBe(refused);
   });

@@ -116,7 +116,13 @@ describe('version check at every show', () => {
       expect(openDialog()).toBeNull();
       return;
     }
-    expect(openDialog()).toEqual({ title: '有新版本更新升级', content: '', showCancel: false, confirmText: '去更新', cancelText: '取消' });
+    expect(openDialog()).toEqual({
+      title: '有新版本更新升级',
+      content: '',
+      showCancel: false,
+      confirmText: '去更新',
+      cancelText: '取消',
+    });
   });
 
   it('"去更新" opens the download page; the next show asks again', async () => {
@@ -169,11 +175,20 @@ describe('version check at every show', () => {
 });
 
 describe('push messages', () => {
-  const train = { type: 'train', trainPlanId: 12, timestamp: '1767225600000', title: '监考通知', content: '明日 9:00 监考', extra: 'x' };
+  const train = {
+    type: 'train',
+    trainPlanId: 12,
+    timestamp: '1767225600000',
+    title: '监考通知',
+    content: '明日 9:00 监考',
+    extra: 'x',
+  };
   const ticket = '{"trainPlanId":12,"timestamp":"1767225600000"}';
 
   function push(kind: 'click' | 'receive', payload: unknown) {
-    window.dispatchEvent(new CustomEvent(PUSH_EVENT, { detail: { kind, title: '通知标题', content: '通知内容', payload } }));
+    window.dispatchEvent(
+      new CustomEvent(PUSH_EVENT, { detail: { kind, title: '通知标题', content: '通知内容', payload } }),
+    );
   }
 
   async function signedInApp() {
@@ -186,24 +201,30 @@ describe('push messages', () => {
     ['click', 'JSON text', JSON.stringify(train)],
     ['receive', 'a record', train],
     ['receive', 'JSON text', JSON.stringify(train)],
-  ] as const)('%s with %s asks with the payload\'s title and content; confirm opens the detail with the ticket', async (kind, _form, payload) => {
-    await signedInApp();
-    push(kind, payload);
-    expect(openDialog()).toMatchObject({ title: '监考通知', content: '明日 9:00 监考', showCancel: true });
-    confirmDialog();
-    await h.flush();
-    expect(h.stack()).toEqual([
-      { route: routeOf(Routes.home), query: {} },
-      { route: routeOf(Routes.invigilationDetail), query: { id: ticket } },
-    ]);
-  });
+  ] as const)(
+    "%s with %s asks with the payload's title and content; confirm opens the detail with the ticket",
+    async (kind, _form, payload) => {
+      await signedInApp();
+      push(kind, payload);
+      expect(openDialog()).toMatchObject({ title: '监考通知', content: '明日 9:00 监考', showCancel: true });
+      confirmDialog();
+      await h.flush();
+      expect(h.stack()).toEqual([
+        { route: routeOf(Routes.home), query: {} },
+        { route: routeOf(Routes.invigilationDetail), query: { id: ticket } },
+      ]);
+    },
+  );
 
   it.each(['click', 'receive'] as const)(
-    '%s with JSON text keeps the digits of a plan id no double holds, up to the detail page\'s request',
+    "%s with JSON text keeps the digits of a plan id no double holds, up to the detail page's request",
     async (kind) => {
       await signedInApp();
       h.wire.on(PLAN, { body: {} });
-      push(kind, '{"type":"train","timestamp":1767225600000.0,"trainPlanId":12345678901234567891,"title":"监考通知","content":"x"}');
+      push(
+        kind,
+        '{"type":"train","timestamp":1767225600000.0,"trainPlanId":12345678901234567891,"title":"监考通知","content":"x"}',
+      );
       confirmDialog();
       await h.flush();
       expect(h.stack()[1]).toEqual({

@@ -4,7 +4,17 @@ vi.mock('@/platform/pages/router', () => ({ reLaunch: vi.fn(async () => true) })
 
 import { localFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
-import { api, apiRows, apis, apisRows, buildCatalogue, lookupEntry, entryNames, type CatalogueEntry, type WrapperKind } from '@/catalogue';
+import {
+  api,
+  apiRows,
+  apis,
+  apisRows,
+  buildCatalogue,
+  lookupEntry,
+  entryNames,
+  type CatalogueEntry,
+  type WrapperKind,
+} from '@/catalogue';
 import { apiBaseUrl } from '@/addresses';
 import * as request from '@/common/request';
 import * as requestNoToken from '@/common/requestNoToken';
@@ -70,13 +80,19 @@ function picture(): { name: string; uri: string } {
 
 /** Calls an entry the way its callers do. */
 function callEntry(e: CatalogueEntry, data: Record<string, unknown>) {
-  if (e.binding.wrapper === 'requestFile') return (e as (f: unknown, files: unknown, t: string) => Promise<unknown>)(data, [picture()], 'image');
+  if (e.binding.wrapper === 'requestFile')
+    return (e as (f: unknown, files: unknown, t: string) => Promise<unknown>)(data, [picture()], 'image');
   return (e as (d: unknown) => Promise<unknown>)(data);
 }
 
 describe('the rows of $api', () => {
   it('its first 25 rows are exactly these names, one row each, among the 156 names of $api', () => {
-    expect(apiRows.slice(0, 25).map((r) => r.name).sort()).toEqual(ACCOUNT.map((r) => r[0]).sort());
+    expect(
+      apiRows
+        .slice(0, 25)
+        .map((r) => r.name)
+        .sort(),
+    ).toEqual(ACCOUNT.map((r) => r[0]).sort());
     expect(apiRows).toHaveLength(157);
     expect(entryNames(api)).toHaveLength(156);
     for (const [name] of ACCOUNT) expect(apiRows.filter((r) => r.name === name)).toHaveLength(1);
@@ -100,7 +116,11 @@ describe('the rows of $api', () => {
 
   it('a GET sends its record as query parameters', async () => {
     await api.comparisonVersion({ versionCode: 102 });
-    expect(wire.last).toMatchObject({ method: 'GET', url: `${apiBaseUrl}/leader/login/comparisonVersion?versionCode=102`, body: undefined });
+    expect(wire.last).toMatchObject({
+      method: 'GET',
+      url: `${apiBaseUrl}/leader/login/comparisonVersion?versionCode=102`,
+      body: undefined,
+    });
   });
 
   it('sends only the keys the caller gave', async () => {
@@ -112,7 +132,7 @@ describe('the rows of $api', () => {
     expect([...(wire.last.body as FormData).keys()]).toEqual(['userId', 'hh']);
   });
 
-  it('returns the wrapper\'s pending reply, which fails with the wrapper\'s failure', async () => {
+  it("returns the wrapper's pending reply, which fails with the wrapper's failure", async () => {
     wire.answerAll({ status: 200, text: '{"allCount":4,"controlRate":"75%","updateDate":1700000000000}' });
     const reply = await api.getControlRate({ enterpriseId: 9 });
     expect(reply.data).toEqual({ allCount: 4, controlRate: '75%', updateDate: 1700000000000 });
@@ -131,11 +151,17 @@ describe('the rows of $api', () => {
     expect(headerOf(wire.last, 'username')).toBe('alice_enterprise_APP');
   });
 
-  it.each([[1], [0], [undefined]])('softwareSuggest1 ignores its second argument (%s) and is always flagged', async (second) => {
-    await api.softwareSuggest1({ userId: 1, fileType: 1 }, second);
-    expect(wire.last.headers).toEqual({ username: 'alice_enterprise_APP', 'Content-Type': 'application/x-www-form-urlencoded' });
-    expect(wire.last.body).toBe('userId=1&fileType=1');
-  });
+  it.each([[1], [0], [undefined]])(
+    'softwareSuggest1 ignores its second argument (%s) and is always flagged',
+    async (second) => {
+      await api.softwareSuggest1({ userId: 1, fileType: 1 }, second);
+      expect(wire.last.headers).toEqual({
+        username: 'alice_enterprise_APP',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      });
+      expect(wire.last.body).toBe('userId=1&fileType=1');
+    },
+  );
 
   it('softwareSuggest takes (form fields, files, file type) and adds hh to the fields', async () => {
     const fields: Record<string, unknown> = { userId: 1, fileType: 0 };
@@ -200,9 +226,19 @@ describe('the catalogues', () => {
 
   it('a name given twice is bound by its later row; both rows stay in the data', async () => {
     const rows = [
-      { name: 'getListForPostState', method: 'POST', wrapper: 'JSON+user', path: '/leader/api/protection/getListForPostState' },
+      {
+        name: 'getListForPostState',
+        method: 'POST',
+        wrapper: 'JSON+user',
+        path: '/leader/api/protection/getListForPostState',
+      },
       { name: 'getPostList', method: 'POST', wrapper: 'JSON+user', path: '/leader/api/postcode/getPostList' },
-      { name: 'getListForPostState', method: 'POST', wrapper: 'JSON+user', path: '/leader/api/guardianship/getListForPostState' },
+      {
+        name: 'getListForPostState',
+        method: 'POST',
+        wrapper: 'JSON+user',
+        path: '/leader/api/guardianship/getListForPostState',
+      },
     ] as const;
     const cat = buildCatalogue(rows);
     expect(entryNames(cat)).toEqual(['getListForPostState', 'getPostList']);

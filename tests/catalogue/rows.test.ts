@@ -47,7 +47,12 @@ afterEach(() => {
 type CatName = '$api' | '$apis';
 const CATALOGUES = { $api: api, $apis: apis } as const;
 
-const ATTACHMENT_NAMES = ['workProtectCheckAtt', 'workEmergencyCheckAtt', 'workWarningCheckAtt', 'postProtectiveCheckAtt'];
+const ATTACHMENT_NAMES = [
+  'workProtectCheckAtt',
+  'workEmergencyCheckAtt',
+  'workWarningCheckAtt',
+  'postProtectiveCheckAtt',
+];
 
 /** The rows the server's operations are defined by: both catalogues, without the four attachment names. */
 const DEFINED: Array<{ cat: CatName; row: CatalogueRow }> = [
@@ -99,10 +104,25 @@ describe('how many entries there are', () => {
   });
 
   it('the defined rows by wrapper: 169 JSON+user, 1 JSON without user, 5 no-header, 1 form, 2 upload', () => {
-    expect(tally(DEFINED, (d) => d.row.wrapper)).toEqual({ 'JSON+user': 169, 'JSON without user': 1, 'no-header': 5, form: 1, upload: 2 });
-    const named = (w: WrapperForm) => DEFINED.filter((d) => d.row.wrapper === w).map((d) => d.row.name).sort();
+    expect(tally(DEFINED, (d) => d.row.wrapper)).toEqual({
+      'JSON+user': 169,
+      'JSON without user': 1,
+      'no-header': 5,
+      form: 1,
+      upload: 2,
+    });
+    const named = (w: WrapperForm) =>
+      DEFINED.filter((d) => d.row.wrapper === w)
+        .map((d) => d.row.name)
+        .sort();
     expect(named('JSON without user')).toEqual(['getChangePhoneCode']);
-    expect(named('no-header')).toEqual(['comparisonVersion', 'getVerificationCode', 'login', 'phoneLogin', 'updateMessage']);
+    expect(named('no-header')).toEqual([
+      'comparisonVersion',
+      'getVerificationCode',
+      'login',
+      'phoneLogin',
+      'updateMessage',
+    ]);
     expect(named('form')).toEqual(['softwareSuggest1']);
     expect(named('upload')).toEqual(['deviceCheckSave', 'softwareSuggest']);
   });
@@ -124,8 +144,14 @@ describe('how many entries there are', () => {
   });
 
   it('every archive-upload row lies under "/leader/api/"; the browse rows under their own areas', () => {
-    for (const r of archiveUploadRows) expect(r.path).toMatch(/^\/leader\/api\/(organization|prevention|management|postcode|declare|necessary|protection|testing|guardianship|theSame)\/\w+$/);
-    for (const r of archiveBrowseRows) expect(r.path).toMatch(/^\/(leader\/(manageFile|single|unit|testing|law)|threeMeanwhile|threeMeanwhileFile|file\/web)\/\w+$/);
+    for (const r of archiveUploadRows)
+      expect(r.path).toMatch(
+        /^\/leader\/api\/(organization|prevention|management|postcode|declare|necessary|protection|testing|guardianship|theSame)\/\w+$/,
+      );
+    for (const r of archiveBrowseRows)
+      expect(r.path).toMatch(
+        /^\/(leader\/(manageFile|single|unit|testing|law)|threeMeanwhile|threeMeanwhileFile|file\/web)\/\w+$/,
+      );
   });
 });
 
@@ -146,7 +172,8 @@ describe('methods', () => {
   const APIS_GETS = ['getInfoFarm', 'getExamList', 'getExamPeople', 'trainDeletePro', 'trainDetailPro'];
 
   it('16 entries are GETs: 11 of $api and 5 of $apis; everything else posts', () => {
-    const gets = (cat: CatName) => DEFINED.filter((d) => d.cat === cat && d.row.method === 'GET').map((d) => d.row.name);
+    const gets = (cat: CatName) =>
+      DEFINED.filter((d) => d.cat === cat && d.row.method === 'GET').map((d) => d.row.name);
     expect(gets('$api').sort()).toEqual([...API_GETS].sort());
     expect(gets('$apis').sort()).toEqual([...APIS_GETS].sort());
     expect(DEFINED.filter((d) => d.row.method === 'POST')).toHaveLength(178 - 16);
@@ -193,7 +220,11 @@ describe('names that share a path', () => {
         (byPath[entryOf(cat, name).binding.path] ??= []).push(`${cat}.${name}`);
       }
     }
-    const shared = Object.fromEntries(Object.entries(byPath).filter(([, names]) => names.length > 1).map(([p, names]) => [p, names.sort()]));
+    const shared = Object.fromEntries(
+      Object.entries(byPath)
+        .filter(([, names]) => names.length > 1)
+        .map(([p, names]) => [p, names.sort()]),
+    );
     expect(shared).toEqual({
       '/leader/manageFile/getFileListByMenuKey': ['$api.declareMenuKey', '$api.getFileListByMenuKey'],
       '/softwareSuggest/save': ['$api.softwareSuggest', '$api.softwareSuggest1'],
@@ -205,15 +236,51 @@ describe('names that share a path', () => {
   });
 
   it.each<[string, Array<[CatName, string]>]>([
-    ['/leader/manageFile/getFileListByMenuKey', [['$api', 'declareMenuKey'], ['$api', 'getFileListByMenuKey']]],
-    ['/pushMessage/getList', [['$api', 'getTaskList'], ['$apis', 'getTaskList']]],
-    ['/trainPlan/findById', [['$api', 'trainPlanFindById'], ['$api', 'trainDetailPro'], ['$apis', 'trainDetailPro']]],
-    ['/trainPlan/pageFindAllByEnterpriseId', [['$api', 'trainPlanList'], ['$apis', 'trainGetPro']]],
-    ['/bodyIndex/selectBodyIndexByPostId', [['$apis', 'postSelectPro'], ['$apis', 'postTestType']]],
+    [
+      '/leader/manageFile/getFileListByMenuKey',
+      [
+        ['$api', 'declareMenuKey'],
+        ['$api', 'getFileListByMenuKey'],
+      ],
+    ],
+    [
+      '/pushMessage/getList',
+      [
+        ['$api', 'getTaskList'],
+        ['$apis', 'getTaskList'],
+      ],
+    ],
+    [
+      '/trainPlan/findById',
+      [
+        ['$api', 'trainPlanFindById'],
+        ['$api', 'trainDetailPro'],
+        ['$apis', 'trainDetailPro'],
+      ],
+    ],
+    [
+      '/trainPlan/pageFindAllByEnterpriseId',
+      [
+        ['$api', 'trainPlanList'],
+        ['$apis', 'trainGetPro'],
+      ],
+    ],
+    [
+      '/bodyIndex/selectBodyIndexByPostId',
+      [
+        ['$apis', 'postSelectPro'],
+        ['$apis', 'postTestType'],
+      ],
+    ],
   ])('%s: entries of their own with the same method, wrapper and flag', (_path, names) => {
     const entries = names.map(([cat, name]) => entryOf(cat, name));
     expect(new Set(entries).size).toBe(entries.length);
-    const shapes = entries.map(({ binding: { path, method, wrapper, userFlag } }) => ({ path, method, wrapper, userFlag }));
+    const shapes = entries.map(({ binding: { path, method, wrapper, userFlag } }) => ({
+      path,
+      method,
+      wrapper,
+      userFlag,
+    }));
     for (const s of shapes) expect(s).toEqual(shapes[0]);
   });
 });
@@ -237,25 +304,28 @@ describe('the check-calendar attachments', () => {
     ['workEmergencyCheckAtt', '/sceneControlCheckAtt/queryAll', 'getDeviceCheckImgs'],
     ['workWarningCheckAtt', '/sceneControlCheckAtt/queryAll', 'getDeviceCheckImgs'],
     ['postProtectiveCheckAtt', '/postProtectiveCheckAtt/queryAll', 'getpostCheckImgs'],
-  ] as const)('%s posts { checkId } to %s with the user, as %s does, and hands on the same list', async (name, path, twin) => {
-    expect(api[name].binding).toEqual({ name, wrapper: 'request', method: 'POST', path, userFlag: true });
-    expect(api[twin].binding.path).toBe(path);
-    expect(lookupEntry(apis, name)).toBeUndefined();
+  ] as const)(
+    '%s posts { checkId } to %s with the user, as %s does, and hands on the same list',
+    async (name, path, twin) => {
+      expect(api[name].binding).toEqual({ name, wrapper: 'request', method: 'POST', path, userFlag: true });
+      expect(api[twin].binding.path).toBe(path);
+      expect(lookupEntry(apis, name)).toBeUndefined();
 
-    const list = [
-      { ossKey: 'a/1.jpg', ossPreviewUrl: 'http://oss.example/1.jpg' },
-      { ossKey: 'a/2.mp4', ossPreviewUrl: 'http://oss.example/2.mp4' },
-    ];
-    wire.on(path, { body: list });
-    const mine = (await api[name]({ checkId: 31 })) as { data: unknown };
-    const theirs = (await api[twin]({ checkId: 31 })) as { data: unknown };
-    expect(mine.data).toEqual(list);
-    expect(theirs.data).toEqual(list);
-    const [a, b] = wire.to(path);
-    expect(a).toMatchObject({ method: 'POST', body: { checkId: 31 }, query: {} });
-    expect(a.headers.username).toBe('alice_enterprise_APP');
-    expect(b.body).toEqual(a.body);
-  });
+      const list = [
+        { ossKey: 'a/1.jpg', ossPreviewUrl: 'http://oss.example/1.jpg' },
+        { ossKey: 'a/2.mp4', ossPreviewUrl: 'http://oss.example/2.mp4' },
+      ];
+      wire.on(path, { body: list });
+      const mine = (await api[name]({ checkId: 31 })) as { data: unknown };
+      const theirs = (await api[twin]({ checkId: 31 })) as { data: unknown };
+      expect(mine.data).toEqual(list);
+      expect(theirs.data).toEqual(list);
+      const [a, b] = wire.to(path);
+      expect(a).toMatchObject({ method: 'POST', body: { checkId: 31 }, query: {} });
+      expect(a.headers.username).toBe('alice_enterprise_APP');
+      expect(b.body).toEqual(a.body);
+    },
+  );
 
   it('the four are a group of their own, outside the defined rows', () => {
     expect(checkAttachmentRows.map((r) => r.name)).toEqual(ATTACHMENT_NAMES);
@@ -281,32 +351,177 @@ describe('entries on the wire', () => {
   };
 
   const CASES: Case[] = [
-    { cat: '$api', name: 'getListForPostState', args: () => [{ enterpriseId: 9, postState: 2 }], path: '/leader/api/guardianship/getListForPostState', method: 'POST', body: { enterpriseId: 9, postState: 2 }, user: true },
-    { cat: '$api', name: 'trainDetailPro', args: () => [{ trainPlanId: 12, type: 1 }], path: '/trainPlan/findById', method: 'GET', query: { trainPlanId: '12', type: '1' }, user: true },
-    { cat: '$apis', name: 'trainDetailPro', args: () => [{ trainPlanId: 12 }], path: '/trainPlan/findById', method: 'GET', query: { trainPlanId: '12' }, user: true },
-    { cat: '$api', name: 'trainPlanFindById', args: () => [{ trainPlanId: 12 }], path: '/trainPlan/findById', method: 'GET', query: { trainPlanId: '12' }, user: true },
-    { cat: '$api', name: 'threeGetList', args: () => [{ enterpriseId: 9 }], path: '/threeMeanwhile/queryAllAndState', method: 'GET', query: { enterpriseId: '9' }, user: true },
-    { cat: '$apis', name: 'trainDeletePro', args: () => [{ trainPlanId: 5 }], path: '/trainPlan/deleteById', method: 'GET', query: { trainPlanId: '5' }, user: true },
-    { cat: '$apis', name: 'getExamList', args: () => [{ enterpriseId: 9, trainClassId: 3 }], path: '/examTopic/selectAllByTrainClassId', method: 'GET', query: { enterpriseId: '9', trainClassId: '3' }, user: true },
+    {
+      cat: '$api',
+      name: 'getListForPostState',
+      args: () => [{ enterpriseId: 9, postState: 2 }],
+      path: '/leader/api/guardianship/getListForPostState',
+      method: 'POST',
+      body: { enterpriseId: 9, postState: 2 },
+      user: true,
+    },
+    {
+      cat: '$api',
+      name: 'trainDetailPro',
+      args: () => [{ trainPlanId: 12, type: 1 }],
+      path: '/trainPlan/findById',
+      method: 'GET',
+      query: { trainPlanId: '12', type: '1' },
+      user: true,
+    },
+    {
+      cat: '$apis',
+      name: 'trainDetailPro',
+      args: () => [{ trainPlanId: 12 }],
+      path: '/trainPlan/findById',
+      method: 'GET',
+      query: { trainPlanId: '12' },
+      user: true,
+    },
+    {
+      cat: '$api',
+      name: 'trainPlanFindById',
+      args: () => [{ trainPlanId: 12 }],
+      path: '/trainPlan/findById',
+      method: 'GET',
+      query: { trainPlanId: '12' },
+      user: true,
+    },
+    {
+      cat: '$api',
+      name: 'threeGetList',
+      args: () => [{ enterpriseId: 9 }],
+      path: '/threeMeanwhile/queryAllAndState',
+      method: 'GET',
+      query: { enterpriseId: '9' },
+      user: true,
+    },
+    {
+      cat: '$apis',
+      name: 'trainDeletePro',
+      args: () => [{ trainPlanId: 5 }],
+      path: '/trainPlan/deleteById',
+      method: 'GET',
+      query: { trainPlanId: '5' },
+      user: true,
+    },
+    {
+      cat: '$apis',
+      name: 'getExamList',
+      args: () => [{ enterpriseId: 9, trainClassId: 3 }],
+      path: '/examTopic/selectAllByTrainClassId',
+      method: 'GET',
+      query: { enterpriseId: '9', trainClassId: '3' },
+      user: true,
+    },
     {
       cat: '$apis',
       name: 'postTestGroup',
-      args: () => [[{ employeeId: 1, postId: 4, postNature: 1 }, { employeeId: 2, postId: 4, postNature: 0 }]],
+      args: () => [
+        [
+          { employeeId: 1, postId: 4, postNature: 1 },
+          { employeeId: 2, postId: 4, postNature: 0 },
+        ],
+      ],
       path: '/healthResult/groupByHealthResult',
       method: 'POST',
-      body: [{ employeeId: 1, postId: 4, postNature: 1 }, { employeeId: 2, postId: 4, postNature: 0 }],
+      body: [
+        { employeeId: 1, postId: 4, postNature: 1 },
+        { employeeId: 2, postId: 4, postNature: 0 },
+      ],
       user: true,
     },
-    { cat: '$apis', name: 'postPushPro', args: () => [{ projectId: 8, time: 3888000 }], path: '/healthProject/getHealthVerificationCode', method: 'POST', body: { projectId: 8, time: 3888000 }, user: true },
-    { cat: '$apis', name: 'postEmploySearch', args: () => [{ name: '', postStateList: [0, 1], authorityList: [4], page: -1, enterpriseId: 9 }], path: '/employeeInformation/findByLikeName', method: 'POST', body: { name: '', postStateList: [0, 1], authorityList: [4], page: -1, enterpriseId: 9 }, user: true },
-    { cat: '$api', name: 'trainPlanList', args: () => [{ enterpriseId: 9, page: 0, rows: 0, testFlag: 1 }], path: '/trainPlan/pageFindAllByEnterpriseId', method: 'POST', body: { enterpriseId: 9, page: 0, rows: 0, testFlag: 1 }, user: true },
-    { cat: '$apis', name: 'trainGetPro', args: () => [{ releaseFlag: 1, rows: 10, page: 1, enterpriseId: 9 }], path: '/trainPlan/pageFindAllByEnterpriseId', method: 'POST', body: { releaseFlag: 1, rows: 10, page: 1, enterpriseId: 9 }, user: true },
-    { cat: '$api', name: 'declareMenuKey', args: () => [{ menuKey: 'DECLARE_REPLY', enterpriseId: 9 }], path: '/leader/manageFile/getFileListByMenuKey', method: 'POST', body: { menuKey: 'DECLARE_REPLY', enterpriseId: 9 }, user: true },
-    { cat: '$api', name: 'getLawList', args: () => [{}], path: '/leader/api/necessary/getLawList', method: 'POST', body: {}, user: true },
-    { cat: '$api', name: 'softwareSuggest1', args: () => [{ userId: 1, problemDescribe: '卡顿', fileType: 1 }, 1], path: '/softwareSuggest/save', method: 'POST', body: { userId: '1', problemDescribe: '卡顿', fileType: '1' }, user: true, contentType: FORM },
-    { cat: '$api', name: 'comparisonVersion', args: () => [{ versionCode: 102 }], path: '/leader/login/comparisonVersion', method: 'GET', query: { versionCode: '102' }, user: false },
-    { cat: '$api', name: 'phoneLogin', args: () => [{ phone: '13900000000', code: '1234' }], path: '/leader/login/phoneLogin', method: 'POST', body: { phone: '13900000000', code: '1234' }, user: false },
-    { cat: '$api', name: 'getChangePhoneCode', args: () => [{ phone: '13900000001' }], path: '/leader/login/sendCodeForUpdate', method: 'POST', body: { phone: '13900000001' }, user: false },
+    {
+      cat: '$apis',
+      name: 'postPushPro',
+      args: () => [{ projectId: 8, time: 3888000 }],
+      path: '/healthProject/getHealthVerificationCode',
+      method: 'POST',
+      body: { projectId: 8, time: 3888000 },
+      user: true,
+    },
+    {
+      cat: '$apis',
+      name: 'postEmploySearch',
+      args: () => [{ name: '', postStateList: [0, 1], authorityList: [4], page: -1, enterpriseId: 9 }],
+      path: '/employeeInformation/findByLikeName',
+      method: 'POST',
+      body: { name: '', postStateList: [0, 1], authorityList: [4], page: -1, enterpriseId: 9 },
+      user: true,
+    },
+    {
+      cat: '$api',
+      name: 'trainPlanList',
+      args: () => [{ enterpriseId: 9, page: 0, rows: 0, testFlag: 1 }],
+      path: '/trainPlan/pageFindAllByEnterpriseId',
+      method: 'POST',
+      body: { enterpriseId: 9, page: 0, rows: 0, testFlag: 1 },
+      user: true,
+    },
+    {
+      cat: '$apis',
+      name: 'trainGetPro',
+      args: () => [{ releaseFlag: 1, rows: 10, page: 1, enterpriseId: 9 }],
+      path: '/trainPlan/pageFindAllByEnterpriseId',
+      method: 'POST',
+      body: { releaseFlag: 1, rows: 10, page: 1, enterpriseId: 9 },
+      user: true,
+    },
+    {
+      cat: '$api',
+      name: 'declareMenuKey',
+      args: () => [{ menuKey: 'DECLARE_REPLY', enterpriseId: 9 }],
+      path: '/leader/manageFile/getFileListByMenuKey',
+      method: 'POST',
+      body: { menuKey: 'DECLARE_REPLY', enterpriseId: 9 },
+      user: true,
+    },
+    {
+      cat: '$api',
+      name: 'getLawList',
+      args: () => [{}],
+      path: '/leader/api/necessary/getLawList',
+      method: 'POST',
+      body: {},
+      user: true,
+    },
+    {
+      cat: '$api',
+      name: 'softwareSuggest1',
+      args: () => [{ userId: 1, problemDescribe: '卡顿', fileType: 1 }, 1],
+      path: '/softwareSuggest/save',
+      method: 'POST',
+      body: { userId: '1', problemDescribe: '卡顿', fileType: '1' },
+      user: true,
+      contentType: FORM,
+    },
+    {
+      cat: '$api',
+      name: 'comparisonVersion',
+      args: () => [{ versionCode: 102 }],
+      path: '/leader/login/comparisonVersion',
+      method: 'GET',
+      query: { versionCode: '102' },
+      user: false,
+    },
+    {
+      cat: '$api',
+      name: 'phoneLogin',
+      args: () => [{ phone: '13900000000', code: '1234' }],
+      path: '/leader/login/phoneLogin',
+      method: 'POST',
+      body: { phone: '13900000000', code: '1234' },
+      user: false,
+    },
+    {
+      cat: '$api',
+      name: 'getChangePhoneCode',
+      args: () => [{ phone: '13900000001' }],
+      path: '/leader/login/sendCodeForUpdate',
+      method: 'POST',
+      body: { phone: '13900000001' },
+      user: false,
+    },
   ];
 
   it.each(CASES.map((c) => [`${c.cat}.${c.name}`, c] as const))('%s', async (_label, c) => {
@@ -415,7 +630,9 @@ describe('the archive save entries', () => {
   });
 
   it('every createPDF entry of $api is one of the twelve', () => {
-    const pdf = entryNames(api).filter((n) => n.startsWith('createPDF') || entryOf('$api', n).binding.path.endsWith('CreatePDF'));
+    const pdf = entryNames(api).filter(
+      (n) => n.startsWith('createPDF') || entryOf('$api', n).binding.path.endsWith('CreatePDF'),
+    );
     expect(pdf.sort()).toEqual(SAVE_ENTRY_NAMES.filter((n) => n.startsWith('createPDF')).sort());
   });
 });

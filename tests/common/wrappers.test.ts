@@ -50,7 +50,8 @@ function releasedPicture(): { name: string; uri: string } {
 class BrowserRequest extends Request {
   constructor(input: RequestInfo | URL, init?: RequestInit) {
     for (const value of Object.values((init?.headers ?? {}) as Record<string, string>)) {
-      if ([...value].some((c) => c.charCodeAt(0) > 0xff)) throw new TypeError("Failed to construct 'Request': String contains non ISO-8859-1 code point.");
+      if ([...value].some((c) => c.charCodeAt(0) > 0xff))
+        throw new TypeError("Failed to construct 'Request': String contains non ISO-8859-1 code point.");
     }
     super(input, init);
   }
@@ -120,52 +121,287 @@ interface Row {
 const json = (status: number, body: unknown): Answer => ({ status, text: JSON.stringify(body) });
 
 const JSON_ROWS: Row[] = [
-  { label: 'no reply at all', answer: 'no-reply', toast: MAINTENANCE, storage: 'kept', restart: true, fails: 'noReply' },
-  { label: '200, ErrorReply with code 50002', answer: json(200, { code: 50002, message: '无权限' }), toast: '无权限', storage: 'kept', restart: false, fails: 'errorReply' },
-  { label: '200, ErrorReply with code "50002"', answer: json(200, { code: '50002', message: '无权限' }), toast: '无权限', storage: 'kept', restart: false, fails: 'errorReply' },
-  { label: '200, ErrorReply without message', answer: json(200, { code: 50002 }), toast: '请求失败（200）', storage: 'kept', restart: false, fails: 'errorReply' },
-  { label: '200, a record', answer: json(200, { allCount: 3, controlRate: '50%' }), toast: null, storage: 'kept', restart: false, completes: { data: { allCount: 3, controlRate: '50%' } } },
-  { label: '200, another code', answer: json(200, { code: 0, message: 'ok' }), toast: null, storage: 'kept', restart: false, completes: { data: { code: 0, message: 'ok' } } },
-  { label: '200, a list', answer: json(200, [1, 2]), toast: null, storage: 'kept', restart: false, completes: { data: [1, 2] } },
-  { label: '200, an empty body', answer: { status: 200, text: '' }, toast: null, storage: 'kept', restart: false, completes: { data: '' } },
-  { label: '200, a text body', answer: { status: 200, text: '保存成功' }, toast: null, storage: 'kept', restart: false, completes: { data: '保存成功' } },
-  { label: '401', answer: json(401, { message: 'expired' }), toast: SIGNED_OUT, storage: 'cleared', restart: true, fails: 'signedOut' },
-  { label: '500 "unauthorized"', answer: json(500, { message: 'unauthorized' }), toast: SIGNED_OUT, storage: 'cleared', restart: true, fails: 'signedOut' },
-  { label: '500 with a message', answer: json(500, { message: '服务器错误' }), toast: '服务器错误', storage: 'kept', restart: false, fails: 'status' },
-  { label: '500 with a text body', answer: { status: 500, text: 'Internal error' }, toast: 'Internal error', storage: 'kept', restart: false, fails: 'status' },
-  { label: '500 with a record without message', answer: json(500, { error: 'x' }), toast: '请求失败（500）', storage: 'kept', restart: false, fails: 'status' },
-  { label: '500 with an empty body', answer: { status: 500, text: '' }, toast: '请求失败（500）', storage: 'kept', restart: false, fails: 'status' },
-  { label: '403 "unauthorized" (only 500 signs out)', answer: json(403, { message: 'unauthorized' }), toast: 'unauthorized', storage: 'kept', restart: false, fails: 'status' },
-  { label: '404 with a text body', answer: { status: 404, text: 'Not Found' }, toast: 'Not Found', storage: 'kept', restart: false, fails: 'status' },
-  { label: '502 with an empty message', answer: json(502, { message: '' }), toast: '请求失败（502）', storage: 'kept', restart: false, fails: 'status' },
-  { label: '204 (only 200 passes)', answer: { status: 204, text: '' }, toast: '请求失败（204）', storage: 'kept', restart: false, fails: 'status' },
+  {
+    label: 'no reply at all',
+    answer: 'no-reply',
+    toast: MAINTENANCE,
+    storage: 'kept',
+    restart: true,
+    fails: 'noReply',
+  },
+  {
+    label: '200, ErrorReply with code 50002',
+    answer: json(200, { code: 50002, message: '无权限' }),
+    toast: '无权限',
+    storage: 'kept',
+    restart: false,
+    fails: 'errorReply',
+  },
+  {
+    label: '200, ErrorReply with code "50002"',
+    answer: json(200, { code: '50002', message: '无权限' }),
+    toast: '无权限',
+    storage: 'kept',
+    restart: false,
+    fails: 'errorReply',
+  },
+  {
+    label: '200, ErrorReply without message',
+    answer: json(200, { code: 50002 }),
+    toast: '请求失败（200）',
+    storage: 'kept',
+    restart: false,
+    fails: 'errorReply',
+  },
+  {
+    label: '200, a record',
+    answer: json(200, { allCount: 3, controlRate: '50%' }),
+    toast: null,
+    storage: 'kept',
+    restart: false,
+    completes: { data: { allCount: 3, controlRate: '50%' } },
+  },
+  {
+    label: '200, another code',
+    answer: json(200, { code: 0, message: 'ok' }),
+    toast: null,
+    storage: 'kept',
+    restart: false,
+    completes: { data: { code: 0, message: 'ok' } },
+  },
+  {
+    label: '200, a list',
+    answer: json(200, [1, 2]),
+    toast: null,
+    storage: 'kept',
+    restart: false,
+    completes: { data: [1, 2] },
+  },
+  {
+    label: '200, an empty body',
+    answer: { status: 200, text: '' },
+    toast: null,
+    storage: 'kept',
+    restart: false,
+    completes: { data: '' },
+  },
+  {
+    label: '200, a text body',
+    answer: { status: 200, text: '保存成功' },
+    toast: null,
+    storage: 'kept',
+    restart: false,
+    completes: { data: '保存成功' },
+  },
+  {
+    label: '401',
+    answer: json(401, { message: 'expired' }),
+    toast: SIGNED_OUT,
+    storage: 'cleared',
+    restart: true,
+    fails: 'signedOut',
+  },
+  {
+    label: '500 "unauthorized"',
+    answer: json(500, { message: 'unauthorized' }),
+    toast: SIGNED_OUT,
+    storage: 'cleared',
+    restart: true,
+    fails: 'signedOut',
+  },
+  {
+    label: '500 with a message',
+    answer: json(500, { message: '服务器错误' }),
+    toast: '服务器错误',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
+  {
+    label: '500 with a text body',
+    answer: { status: 500, text: 'Internal error' },
+    toast: 'Internal error',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
+  {
+    label: '500 with a record without message',
+    answer: json(500, { error: 'x' }),
+    toast: '请求失败（500）',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
+  {
+    label: '500 with an empty body',
+    answer: { status: 500, text: '' },
+    toast: '请求失败（500）',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
+  {
+    label: '403 "unauthorized" (only 500 signs out)',
+    answer: json(403, { message: 'unauthorized' }),
+    toast: 'unauthorized',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
+  {
+    label: '404 with a text body',
+    answer: { status: 404, text: 'Not Found' },
+    toast: 'Not Found',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
+  {
+    label: '502 with an empty message',
+    answer: json(502, { message: '' }),
+    toast: '请求失败（502）',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
+  {
+    label: '204 (only 200 passes)',
+    answer: { status: 204, text: '' },
+    toast: '请求失败（204）',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
 ];
 
 const UPLOAD_ROWS: Row[] = [
-  { label: 'no reply at all', answer: 'no-reply', toast: SIGNED_OUT, storage: 'cleared', restart: true, fails: 'noReply' },
-  { label: '200, ErrorReply text with code 50002', answer: json(200, { code: 50002, message: '文件过大' }), toast: '文件过大', storage: 'kept', restart: false, fails: 'errorReply' },
-  { label: '200, ErrorReply text with code "50002"', answer: json(200, { code: '50002', message: '文件过大' }), toast: '文件过大', storage: 'kept', restart: false, fails: 'errorReply' },
-  { label: '200, a JSON text (kept raw)', answer: { status: 200, text: '{"id":5}' }, toast: null, storage: 'kept', restart: false, completes: { data: '{"id":5}' } },
-  { label: '200, a plain text', answer: { status: 200, text: '提交成功' }, toast: null, storage: 'kept', restart: false, completes: { data: '提交成功' } },
-  { label: '200, an empty body', answer: { status: 200, text: '' }, toast: null, storage: 'kept', restart: false, completes: { data: '' } },
-  { label: '401', answer: { status: 401, text: '' }, toast: SIGNED_OUT, storage: 'cleared', restart: true, fails: 'signedOut' },
-  { label: '500 "unauthorized" JSON text', answer: json(500, { message: 'unauthorized' }), toast: SIGNED_OUT, storage: 'cleared', restart: true, fails: 'signedOut' },
-  { label: '500 with a text body', answer: { status: 500, text: 'disk full' }, toast: 'disk full', storage: 'kept', restart: false, fails: 'status' },
-  { label: '500 with a JSON text (shown as text)', answer: { status: 500, text: '{"message":"x"}' }, toast: '{"message":"x"}', storage: 'kept', restart: false, fails: 'status' },
-  { label: '500 with an empty body', answer: { status: 500, text: '' }, toast: '请求失败（500）', storage: 'kept', restart: false, fails: 'status' },
-  { label: '404 with a text body', answer: { status: 404, text: 'Not Found' }, toast: 'Not Found', storage: 'kept', restart: false, fails: 'status' },
+  {
+    label: 'no reply at all',
+    answer: 'no-reply',
+    toast: SIGNED_OUT,
+    storage: 'cleared',
+    restart: true,
+    fails: 'noReply',
+  },
+  {
+    label: '200, ErrorReply text with code 50002',
+    answer: json(200, { code: 50002, message: '文件过大' }),
+    toast: '文件过大',
+    storage: 'kept',
+    restart: false,
+    fails: 'errorReply',
+  },
+  {
+    label: '200, ErrorReply text with code "50002"',
+    answer: json(200, { code: '50002', message: '文件过大' }),
+    toast: '文件过大',
+    storage: 'kept',
+    restart: false,
+    fails: 'errorReply',
+  },
+  {
+    label: '200, a JSON text (kept raw)',
+    answer: { status: 200, text: '{"id":5}' },
+    toast: null,
+    storage: 'kept',
+    restart: false,
+    completes: { data: '{"id":5}' },
+  },
+  {
+    label: '200, a plain text',
+    answer: { status: 200, text: '提交成功' },
+    toast: null,
+    storage: 'kept',
+    restart: false,
+    completes: { data: '提交成功' },
+  },
+  {
+    label: '200, an empty body',
+    answer: { status: 200, text: '' },
+    toast: null,
+    storage: 'kept',
+    restart: false,
+    completes: { data: '' },
+  },
+  {
+    label: '401',
+    answer: { status: 401, text: '' },
+    toast: SIGNED_OUT,
+    storage: 'cleared',
+    restart: true,
+    fails: 'signedOut',
+  },
+  {
+    label: '500 "unauthorized" JSON text',
+    answer: json(500, { message: 'unauthorized' }),
+    toast: SIGNED_OUT,
+    storage: 'cleared',
+    restart: true,
+    fails: 'signedOut',
+  },
+  {
+    label: '500 with a text body',
+    answer: { status: 500, text: 'disk full' },
+    toast: 'disk full',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
+  {
+    label: '500 with a JSON text (shown as text)',
+    answer: { status: 500, text: '{"message":"x"}' },
+    toast: '{"message":"x"}',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
+  {
+    label: '500 with an empty body',
+    answer: { status: 500, text: '' },
+    toast: '请求失败（500）',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
+  {
+    label: '404 with a text body',
+    answer: { status: 404, text: 'Not Found' },
+    toast: 'Not Found',
+    storage: 'kept',
+    restart: false,
+    fails: 'status',
+  },
 ];
 
 // Nothing is sent, so nothing may sign the user out.
-const NOT_SENT: Row = { label: 'a username the browser refuses in a header', answer: { unsent: 'username outside Latin-1' }, toast: '请求失败', storage: 'kept', restart: false, fails: 'notSent' };
-const UNREADABLE: Row = { label: 'a picked file that can no longer be read', answer: { unsent: 'released file' }, toast: '文件读取失败', storage: 'kept', restart: false, fails: 'fileUnreadable' };
+const NOT_SENT: Row = {
+  label: 'a username the browser refuses in a header',
+  answer: { unsent: 'username outside Latin-1' },
+  toast: '请求失败',
+  storage: 'kept',
+  restart: false,
+  fails: 'notSent',
+};
+const UNREADABLE: Row = {
+  label: 'a picked file that can no longer be read',
+  answer: { unsent: 'released file' },
+  toast: '文件读取失败',
+  storage: 'kept',
+  restart: false,
+  fails: 'fileUnreadable',
+};
 /** A stored user whose name is outside Latin-1; the header value stays as it is. */
 const CHEN = { user: { id: 3, username: '陈静', name: '陈静' }, enterpriseList: [] };
 
 const OUTCOMES: Array<[Kind, string, Row]> = [
   ...JSON_KINDS.flatMap((k) => JSON_ROWS.map((r): [Kind, string, Row] => [k, r.label, r])),
   ...UPLOAD_ROWS.map((r): [Kind, string, Row] => ['requestFile', r.label, r]),
-  ...(['request', 'requestNoFile', 'requestFile'] as Kind[]).map((k): [Kind, string, Row] => [k, NOT_SENT.label, NOT_SENT]),
+  ...(['request', 'requestNoFile', 'requestFile'] as Kind[]).map((k): [Kind, string, Row] => [
+    k,
+    NOT_SENT.label,
+    NOT_SENT,
+  ]),
   ['requestFile', UNREADABLE.label, UNREADABLE],
 ];
 
@@ -177,7 +413,9 @@ describe('the outcome of a call', () => {
     if (unsent === 'username outside Latin-1') vi.stubGlobal('Request', BrowserRequest);
     if (!unsent) wire.answerAll(answer as Answer);
 
-    const pending = settle(callOf(kind, '/riskResult/controlRate', unsent === 'released file' ? releasedPicture() : picture()));
+    const pending = settle(
+      callOf(kind, '/riskResult/controlRate', unsent === 'released file' ? releasedPicture() : picture()),
+    );
     expect(loadingState).toMatchObject({ visible: true, text: '加载中' });
     const result = await pending;
 
@@ -212,7 +450,8 @@ describe('the outcome of a call', () => {
     }
     expect(wire.sent).toHaveLength(unsent ? 0 : 1);
     // the header value stays the stored name as it is, not an encoding of it
-    if (unsent === 'username outside Latin-1') expect(WRAPPERS[kind].headerRecordForTests().username).toBe('陈静_enterprise_APP');
+    if (unsent === 'username outside Latin-1')
+      expect(WRAPPERS[kind].headerRecordForTests().username).toBe('陈静_enterprise_APP');
     // indicator: 500 ms after the reply, on every exit
     expect(loadingState.visible).toBe(true);
     vi.advanceTimersByTime(499);
@@ -355,7 +594,10 @@ describe('header records', () => {
     await requestNoFile.globalRequest('/b', 'POST', { a: 1 }, 1);
     storage.clearSync();
     await requestNoFile.globalRequest('/b', 'POST', { a: 2 });
-    expect(wire.last.headers).toEqual({ username: 'alice_enterprise_APP', 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(wire.last.headers).toEqual({
+      username: 'alice_enterprise_APP',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
     expect(wire.last.body).toBe('a=2');
   });
 
@@ -397,7 +639,12 @@ describe('what reaches the transport', () => {
   });
 
   it('the form-encoded request carries form fields', async () => {
-    await requestNoFile.globalRequest('/softwareSuggest/save', 'POST', { userId: 7, problemDescribe: '很好 用', fileType: 1 }, 1);
+    await requestNoFile.globalRequest(
+      '/softwareSuggest/save',
+      'POST',
+      { userId: 7, problemDescribe: '很好 用', fileType: 1 },
+      1,
+    );
     expect(wire.last.url).toBe(`${apiBaseUrl}/softwareSuggest/save`);
     expect(wire.last.body).toBe('userId=7&problemDescribe=%E5%BE%88%E5%A5%BD%20%E7%94%A8&fileType=1');
     expect(headerOf(wire.last, 'content-type')).toBe('application/x-www-form-urlencoded');
@@ -408,7 +655,13 @@ describe('what reaches the transport', () => {
       { name: 'multipartFiles0', uri: localFiles.register(new Blob(['one']), 'one.jpg') },
       { name: 'multipartFiles1', uri: localFiles.register(new Blob(['two']), 'two.jpg') },
     ];
-    await requestFile.globalRequest('/softwareSuggest/save', { userId: 1, problemDescribe: '卡', fileType: 0 }, files, 'image', 1);
+    await requestFile.globalRequest(
+      '/softwareSuggest/save',
+      { userId: 1, problemDescribe: '卡', fileType: 0 },
+      files,
+      'image',
+      1,
+    );
     const req = wire.last;
     expect(req.url).toBe(`${apiBaseUrl}/softwareSuggest/save`);
     expect(req.method).toBe('POST');

@@ -29,13 +29,23 @@ describe('one row per area', () => {
       area: 'role check',
       path: '/leader/home/getRoleForEnterprise',
       data: { enterpriseId: 102, userId: 1 },
-      check: (b: Body) => expect(b).toMatchObject({ id: 102, companyName: '无锡华光化工有限公司', roleName: '管理员', enterpriseCount: 2 }),
+      check: (b: Body) =>
+        expect(b).toMatchObject({
+          id: 102,
+          companyName: '无锡华光化工有限公司',
+          roleName: '管理员',
+          enterpriseCount: 2,
+        }),
     },
     {
       area: 'enterprise list',
       path: '/leader/home/getEnterListByUserId',
       data: { userId: '1' },
-      check: (b: Body) => expect(b.map((e: Body) => [e.id, e.roleName])).toEqual([[101, '超级管理员'], [102, '管理员']]),
+      check: (b: Body) =>
+        expect(b.map((e: Body) => [e.id, e.roleName])).toEqual([
+          [101, '超级管理员'],
+          [102, '管理员'],
+        ]),
     },
     {
       area: 'control rate',
@@ -62,7 +72,13 @@ describe('one row per area', () => {
       data: { enterpriseId: 101 },
       check: (b: Body) => {
         expect(b['2024'].map((r: Body) => r.riskType)).toEqual(['0', '1']);
-        expect(b['2024'][0]).toMatchObject({ allNumber: 2, firstCount: 1, secondCount: 1, thirdCount: 0, riskReportYear: '2024' });
+        expect(b['2024'][0]).toMatchObject({
+          allNumber: 2,
+          firstCount: 1,
+          secondCount: 1,
+          thirdCount: 0,
+          riskReportYear: '2024',
+        });
         expect(b['2023'].map((r: Body) => r.riskType)).toEqual(['1']);
       },
     },
@@ -92,7 +108,12 @@ describe('one row per area', () => {
       data: { identityCard: '320503199203114517', enterpriseId: 101 },
       check: (b: Body) => {
         expect(b).toMatchObject({ id: 401, name: '王强', workshopName: '机加工车间', postName: '打磨工' });
-        expect(b.protectiveList[0]).toEqual({ protectiveId: 501, protectiveName: '防尘口罩（KN95）', numUnit: '个', count: 30 });
+        expect(b.protectiveList[0]).toEqual({
+          protectiveId: 501,
+          protectiveName: '防尘口罩（KN95）',
+          numUnit: '个',
+          count: 30,
+        });
       },
     },
     {
@@ -108,7 +129,10 @@ describe('one row per area', () => {
   });
 
   it('the level filter of the risk lists follows the risk kind', async () => {
-    const lifted = await api('/riskResult/queryByParams', { data: { enterpriseId: 101, riskType: '3', nowLevel: '2' }, user: USER1 });
+    const lifted = await api('/riskResult/queryByParams', {
+      data: { enterpriseId: 101, riskType: '3', nowLevel: '2' },
+      user: USER1,
+    });
     expect(lifted.json.map((r: Body) => r.riskName)).toEqual(['应急救援预案未组织演练']);
     const ignored = await api('/riskResult/queryByParams', { data: { enterpriseId: 101, riskType: '1' }, user: USER1 });
     expect(ignored.json.map((r: Body) => r.ignoreDate === '')).toEqual([false, true]);
@@ -127,7 +151,9 @@ describe('one row per area', () => {
     const r = await api('/leader/home/getRoleForEnterprise', { data: { enterpriseId: 101, userId: 1 }, user: USER1 });
     expect(r.json.roleName).toBe('访客');
     await control('/role', { userId: 1, enterpriseId: 101, roleName: null });
-    expect((await api('/leader/home/getRoleForEnterprise', { data: { enterpriseId: 101, userId: 1 }, user: USER1 })).text).toBe('');
+    expect(
+      (await api('/leader/home/getRoleForEnterprise', { data: { enterpriseId: 101, userId: 1 }, user: USER1 })).text,
+    ).toBe('');
   });
 });
 
@@ -153,7 +179,12 @@ describe('sign-in', () => {
     const r = await signIn(phone, '1234');
     if (expectOk) {
       expect(r.json.enterpriseList).toEqual([
-        { id: 103, companyName: '常州新材电子科技有限公司', enterpriseName: '常州新材电子科技有限公司', roleName: '现场管理员' },
+        {
+          id: 103,
+          companyName: '常州新材电子科技有限公司',
+          enterpriseName: '常州新材电子科技有限公司',
+          roleName: '现场管理员',
+        },
       ]);
     } else {
       expect(r.json).toEqual({ code: 50002, message });
@@ -161,23 +192,33 @@ describe('sign-in', () => {
   });
 
   it('refuses a code that was never requested, and uses the configured code', async () => {
-    expect((await api('/leader/login/phoneLogin', { data: { phone: '13800000001', code: '1234' } })).json.message).toBe('验证码错误');
+    expect((await api('/leader/login/phoneLogin', { data: { phone: '13800000001', code: '1234' } })).json.message).toBe(
+      '验证码错误',
+    );
     await control('/config', { smsCode: '5678' });
     expect((await signIn('13800000001', '1234')).json.message).toBe('验证码错误');
     expect((await signIn('13800000001', '5678')).json.user.id).toBe(1);
   });
 
   it('password sign-in takes the identity card or the account name', async () => {
-    const byCard = await api('/login', { data: { username: '320502198503151234', password: 'abc12345', loginType: 'enterprise_APP' } });
+    const byCard = await api('/login', {
+      data: { username: '320502198503151234', password: 'abc12345', loginType: 'enterprise_APP' },
+    });
     expect(byCard.json.user.id).toBe(1);
     const bad = await api('/login', { data: { username: 'zhangwei', password: 'nope', loginType: 'enterprise_APP' } });
     expect(bad.json).toEqual({ code: 50002, message: '账号或密码错误' });
   });
 
   it('a password change takes effect for the password sign-in', async () => {
-    const wrongOld = await api('/updatePassword', { data: { id: 2, oldPassword: 'x', newPassword: 'new2025ab' }, user: USER2 });
+    const wrongOld = await api('/updatePassword', {
+      data: { id: 2, oldPassword: 'x', newPassword: 'new2025ab' },
+      user: USER2,
+    });
     expect(wrongOld.json.message).toBe('原密码错误');
-    const ok = await api('/updatePassword', { data: { id: 2, oldPassword: 'lina2024', newPassword: 'new2025ab' }, user: USER2 });
+    const ok = await api('/updatePassword', {
+      data: { id: 2, oldPassword: 'lina2024', newPassword: 'new2025ab' },
+      user: USER2,
+    });
     expect(ok.status).toBe(200);
     expect(ok.json).toBeUndefined();
     expect((await api('/login', { data: { username: 'lina', password: 'new2025ab' } })).json.user.id).toBe(2);
@@ -224,11 +265,21 @@ describe('version check', () => {
 describe('protective equipment issue', () => {
   it('a stored issue heads the employee history', async () => {
     const before = await api('/leader/home/queryRecordList', { data: { employeeId: 401 }, user: USER1 });
-    expect(before.json.protectiveList[0]).toEqual({ protectiveName: '防尘口罩（KN95）', cycle: 30, numUnit: '个', timeUnit: '月' });
+    expect(before.json.protectiveList[0]).toEqual({
+      protectiveName: '防尘口罩（KN95）',
+      cycle: 30,
+      numUnit: '个',
+      timeUnit: '月',
+    });
     const groups = before.json.recordList.length;
 
     const r = await api('/leader/home/insertProtectiveRecord', {
-      data: { recordList: [{ employeeId: 401, protectiveId: 502, count: 1 }, { employeeId: '401', protectiveId: '503', count: '2' }] },
+      data: {
+        recordList: [
+          { employeeId: 401, protectiveId: 502, count: 1 },
+          { employeeId: '401', protectiveId: '503', count: '2' },
+        ],
+      },
       user: USER1,
     });
     expect(r.status).toBe(200);
@@ -265,7 +316,13 @@ describe('protective equipment issue', () => {
 
 describe('feedback', () => {
   it('records a form-encoded submission', async () => {
-    const fields = { userId: '1', problemDescribe: '首页加载慢', enterpriseName: '苏州恒达精密机械有限公司', phone: '13800000001', fileType: '1' };
+    const fields = {
+      userId: '1',
+      problemDescribe: '首页加载慢',
+      enterpriseName: '苏州恒达精密机械有限公司',
+      phone: '13800000001',
+      fileType: '1',
+    };
     const r = await api('/softwareSuggest/save', { data: fields, user: USER1, form: true });
     expect(r.status).toBe(200);
     const [entry] = (await control('/feedback')).json;
@@ -302,7 +359,9 @@ describe('user header', () => {
 
   it('does not ask for it on the header-less operations', async () => {
     expect((await api('/leader/login/sendCodeForUpdate', { data: { phone: '13922223333' } })).status).toBe(200);
-    expect((await api('/leader/login/comparisonVersion', { method: 'GET', data: { versionCode: '102' } })).status).toBe(200);
+    expect((await api('/leader/login/comparisonVersion', { method: 'GET', data: { versionCode: '102' } })).status).toBe(
+      200,
+    );
   });
 });
 
@@ -331,7 +390,9 @@ describe('injected failures', () => {
 
   it('noreply: the request gets no answer at all', async () => {
     await control('/fail', { path: `/v5${PATH}`, mode: 'noreply' });
-    await expect(fetch(`${server.url}/v5${PATH}`, { method: 'POST', headers: { username: USER1 }, body: '{}' })).rejects.toThrow();
+    await expect(
+      fetch(`${server.url}/v5${PATH}`, { method: 'POST', headers: { username: USER1 }, body: '{}' }),
+    ).rejects.toThrow();
     expect((await call()).status).toBe(200);
   });
 
@@ -343,12 +404,13 @@ describe('injected failures', () => {
     expect((await call()).status).toBe(200);
   });
 
-  it.each([{ path: PATH, mode: 'boom' }, { path: 'no-slash', mode: '404' }, { path: PATH, mode: '404', times: 0 }])(
-    'refuses a bad request %j',
-    async (body) => {
-      expect((await control('/fail', body)).status).toBe(400);
-    },
-  );
+  it.each([
+    { path: PATH, mode: 'boom' },
+    { path: 'no-slash', mode: '404' },
+    { path: PATH, mode: '404', times: 0 },
+  ])('refuses a bad request %j', async (body) => {
+    expect((await control('/fail', body)).status).toBe(400);
+  });
 });
 
 describe('request log', () => {
@@ -369,7 +431,10 @@ describe('request log', () => {
 describe('push messages', () => {
   async function connect() {
     const ctrl = new AbortController();
-    const res = await fetch(`${server.url}/__control/events`, { signal: ctrl.signal, headers: { origin: 'http://127.0.0.1:5173' } });
+    const res = await fetch(`${server.url}/__control/events`, {
+      signal: ctrl.signal,
+      headers: { origin: 'http://127.0.0.1:5173' },
+    });
     expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     const reader = res.body!.getReader();
@@ -396,7 +461,13 @@ describe('push messages', () => {
     const a = await connect();
     const b = await connect();
     try {
-      const payload = { type: 'train', trainPlanId: 12, timestamp: 1700000000000, title: '监考任务', content: '请前往考场' };
+      const payload = {
+        type: 'train',
+        trainPlanId: 12,
+        timestamp: 1700000000000,
+        title: '监考任务',
+        content: '请前往考场',
+      };
       const r = await control('/push', { kind: 'click', title: '通知', content: '有新的监考任务', payload });
       expect(r.json.delivered).toBe(2);
       const expected = { kind: 'click', title: '通知', content: '有新的监考任务', payload };
@@ -417,7 +488,11 @@ describe('CORS and the console page', () => {
   it('answers a preflight with 204, reflecting the origin', async () => {
     const res = await fetch(`${server.url}/v5/riskResult/controlRate`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'username,content-type' },
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'username,content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
@@ -429,7 +504,11 @@ describe('CORS and the console page', () => {
 
   it('allows the origin on ordinary replies and failures', async () => {
     await control('/fail', { path: PATH_RATE, mode: '500text' });
-    const res = await fetch(`${server.url}/v5${PATH_RATE}`, { method: 'POST', headers: { origin: 'http://a.test', username: USER1 }, body: '{}' });
+    const res = await fetch(`${server.url}/v5${PATH_RATE}`, {
+      method: 'POST',
+      headers: { origin: 'http://a.test', username: USER1 },
+      body: '{}',
+    });
     expect(res.status).toBe(500);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://a.test');
   });

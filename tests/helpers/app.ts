@@ -69,7 +69,10 @@ let current: Harness | null = null;
 /** The element given, or the one `selector` finds on the top page; the test fails when there is none. */
 function present<T extends Element>(target: string | Element | null | undefined, what: string): T {
   const el = typeof target === 'string' ? $<T>(target) : target;
-  expect(el, typeof target === 'string' ? `${target} to ${what} is on the page` : `the control to ${what} is on the page`).toBeTruthy();
+  expect(
+    el,
+    typeof target === 'string' ? `${target} to ${what} is on the page` : `the control to ${what} is on the page`,
+  ).toBeTruthy();
   return el as T;
 }
 

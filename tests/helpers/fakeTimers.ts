@@ -13,7 +13,10 @@ export interface FakeTimerOptions {
 }
 
 /** Registers the hooks; `harness` gives the test's app (anything with `unmount`), if it mounted one. */
-export function onFakeTimers(harness: () => { unmount(): void } | undefined, { now, settleMs = 500 }: FakeTimerOptions = {}): void {
+export function onFakeTimers(
+  harness: () => { unmount(): void } | undefined,
+  { now, settleMs = 500 }: FakeTimerOptions = {},
+): void {
   beforeEach(() => {
     vi.useFakeTimers(now ? { now } : undefined);
   });

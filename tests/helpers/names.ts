@@ -15,5 +15,7 @@ export function accessibleName(el: Element): string {
 
 /** The controls below `root` that have no name, as their class names. */
 export function unnamedControls(root: Element): string[] {
-  return [...root.querySelectorAll(CONTROLS)].filter((el) => accessibleName(el) === '').map((el) => el.className || el.tagName);
+  return [...root.querySelectorAll(CONTROLS)]
+    .filter((el) => accessibleName(el) === '')
+    .map((el) => el.className || el.tagName);
 }

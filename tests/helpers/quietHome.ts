@@ -24,7 +24,8 @@ const HOME = routeOf(Routes.home);
 
 export function withQuietHome(real: (route: string) => PageLoader | undefined) {
   return {
-    loaderOf: (route: string): PageLoader | undefined => (route === HOME ? async () => ({ default: Home }) : real(route)),
+    loaderOf: (route: string): PageLoader | undefined =>
+      route === HOME ? async () => ({ default: Home }) : real(route),
   };
 }
 

@@ -51,7 +51,8 @@ function requestBody({ method = 'POST', data, form, upload, formData }: Call, he
   if (upload) {
     const fd = new FormData();
     for (const [k, v] of Object.entries(upload.fields)) fd.append(k, String(v));
-    for (const [k, size] of Object.entries(upload.files ?? {})) fd.append(k, new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), `${k}.jpg`);
+    for (const [k, size] of Object.entries(upload.files ?? {}))
+      fd.append(k, new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), `${k}.jpg`);
     return fd;
   }
   if (method === 'GET') return undefined;
@@ -76,7 +77,8 @@ export function useStandInServer(): StandIn {
     const headers: Record<string, string> = {};
     if (c.user) headers.username = c.user;
     let url = `${root()}/v5${path}`;
-    if (method === 'GET' && !c.upload && !c.formData) url += `?${new URLSearchParams(c.data as Record<string, string>)}`;
+    if (method === 'GET' && !c.upload && !c.formData)
+      url += `?${new URLSearchParams(c.data as Record<string, string>)}`;
     const res = await fetch(url, { method, headers, body: requestBody({ ...c, method }, headers) });
     const text = await res.text();
     let json: Body;
@@ -88,7 +90,11 @@ export function useStandInServer(): StandIn {
     return { status: res.status, text, json, headers: res.headers, type: res.headers.get('content-type') ?? '' };
   }
 
-  async function control(path: string, body?: unknown, method: 'GET' | 'POST' = body === undefined && path !== '/reset' ? 'GET' : 'POST') {
+  async function control(
+    path: string,
+    body?: unknown,
+    method: 'GET' | 'POST' = body === undefined && path !== '/reset' ? 'GET' : 'POST',
+  ) {
     const res = await fetch(`${root()}/__control${path}`, {
       method,
       headers: method === 'POST' ? { 'content-type': 'application/json' } : {},

@@ -3,8 +3,7 @@
 import { setTransport, type WireReply, type WireRequest } from '@/platform/http';
 
 export type FakeAnswer =
-  | { status?: number; body?: unknown; text?: string; headers?: Record<string, string> }
-  | 'no-reply';
+  { status?: number; body?: unknown; text?: string; headers?: Record<string, string> } | 'no-reply';
 
 export type FakeHandler = (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -98,9 +97,18 @@ export class FakeWire {
       await new Promise<void>((resolve) => this.held.push({ path: sent.path, release: resolve }));
     }
     const handler = this.handlers.get(sent.path);
-    const a: FakeAnswer = handler ? await handler(sent) : { status: 404, body: { message: `no fake for ${sent.path}` } };
+    const a: FakeAnswer = handler
+      ? await handler(sent)
+      : { status: 404, body: { message: `no fake for ${sent.path}` } };
     if (a === 'no-reply') throw new TypeError('Failed to fetch');
-    const text = a.text !== undefined ? a.text : a.body === undefined ? '' : typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
+    const text =
+      a.text !== undefined
+        ? a.text
+        : a.body === undefined
+          ? ''
+          : typeof a.body === 'string'
+            ? a.body
+            : JSON.stringify(a.body);
     return { status: a.status ?? 200, headers: a.headers ?? { 'content-type': 'application/json' }, text };
   }
 }

@@ -97,7 +97,12 @@ const GREEN = '#66cd00';
 function colour(el: HTMLElement): string {
   const c = el.style.color;
   const m = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(c);
-  return m ? `#${m.slice(1).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}` : c.toLowerCase();
+  return m
+    ? `#${m
+        .slice(1)
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('')}`
+    : c.toLowerCase();
 }
 
 const kindTiles = () => $$('.home__kind').map((e) => e.dataset.kind);
@@ -122,7 +127,11 @@ describe('load and show', () => {
   it('reads the enterprise, writes the store fields, asks for rate, workshops and role with the enterprise', async () => {
     h = await mountApp({ storage: signedIn, onLaunch: () => void reLaunch(ELSEWHERE) });
     h.store.state.previewFlag = true;
-    h.wire.on(ROLE, defaults.role).on(RATE, defaults.rate).on(WORKSHOPS, defaults.workshops).on(SUMMARY, defaults.summary as never);
+    h.wire
+      .on(ROLE, defaults.role)
+      .on(RATE, defaults.rate)
+      .on(WORKSHOPS, defaults.workshops)
+      .on(SUMMARY, defaults.summary as never);
     await reLaunch(HOME);
     await h.flush(1);
     expect(text('.home__name')).toBe('苏州恒达精密机械有限公司');
@@ -178,7 +187,13 @@ describe('role', () => {
 
   it('a changed role is stored whole and told', async () => {
     const stored = { ...enterprise, roleName: '管理员', authority: 2 };
-    const reply = { id: 101, companyName: '苏州恒达精密机械有限公司', enterpriseName: '恒达', roleName: '访客', enterpriseCount: 1 };
+    const reply = {
+      id: 101,
+      companyName: '苏州恒达精密机械有限公司',
+      enterpriseName: '恒达',
+      roleName: '访客',
+      enterpriseCount: 1,
+    };
     await openHome({ role: { body: reply } }, { userInfo, enterpriseInfo: stored });
     expect(toastText()).toBe('当前角色——访客');
     expect(storage.getSync('enterpriseInfo')).toEqual(reply);
@@ -189,8 +204,17 @@ describe('role', () => {
 
   it('a changed role lacking the enterprise fields keeps them from the stored record, never its authority', async () => {
     const stored = { id: 101, companyName: '甲公司', enterpriseName: '甲', roleName: '管理员', authority: 2 };
-    await openHome({ role: { body: { roleName: '现场管理员', enterpriseCount: 1, companyName: '' } } }, { userInfo, enterpriseInfo: stored });
-    expect(storage.getSync('enterpriseInfo')).toEqual({ id: 101, companyName: '甲公司', enterpriseName: '甲', roleName: '现场管理员', enterpriseCount: 1 });
+    await openHome(
+      { role: { body: { roleName: '现场管理员', enterpriseCount: 1, companyName: '' } } },
+      { userInfo, enterpriseInfo: stored },
+    );
+    expect(storage.getSync('enterpriseInfo')).toEqual({
+      id: 101,
+      companyName: '甲公司',
+      enterpriseName: '甲',
+      roleName: '现场管理员',
+      enterpriseCount: 1,
+    });
     expect(toastText()).toBe('当前角色——现场管理员');
   });
 
@@ -345,15 +369,30 @@ describe('control rate and reveal', () => {
 });
 
 describe('workshops and summary', () => {
-  it('shows one swiper item per workshop with the first one\'s tiles, dates and numbers', async () => {
+  it("shows one swiper item per workshop with the first one's tiles, dates and numbers", async () => {
     await openHome();
     expect($$('.home__workshop-name').map((e) => e.textContent)).toEqual(['机加工车间', '喷涂车间']);
     expect(text('.home__check .home__section-title')).toBe('现场检查');
     const first = $('.home__workshop')!;
     const tiles = [...first.querySelectorAll<HTMLElement>('.home__kind')];
-    expect(tiles.map((t) => t.querySelector('.home__kind-title')!.textContent)).toEqual(['防护设施', '应急设施', '警示标识', '个体防护']);
-    expect(tiles.map((t) => t.querySelector('.home__kind-date')!.textContent)).toEqual(['2025-06-11 10:05', '', '2025-06-10 09:45', '2025-06-10 09:50']);
-    expect(tiles.map((t) => t.querySelector('.home__ring-label')!.textContent)).toEqual(['设施数量', '设施数量', '标识数量', '岗位数量']);
+    expect(tiles.map((t) => t.querySelector('.home__kind-title')!.textContent)).toEqual([
+      '防护设施',
+      '应急设施',
+      '警示标识',
+      '个体防护',
+    ]);
+    expect(tiles.map((t) => t.querySelector('.home__kind-date')!.textContent)).toEqual([
+      '2025-06-11 10:05',
+      '',
+      '2025-06-10 09:45',
+      '2025-06-10 09:50',
+    ]);
+    expect(tiles.map((t) => t.querySelector('.home__ring-label')!.textContent)).toEqual([
+      '设施数量',
+      '设施数量',
+      '标识数量',
+      '岗位数量',
+    ]);
     const two = tiles.map((t) => t.querySelector<HTMLElement>('.home__state-number--two')!);
     expect(two.map((e) => [e.textContent, colour(e)])).toEqual([
       ['1', RED],
@@ -361,7 +400,12 @@ describe('workshops and summary', () => {
       ['1', RED],
       ['0', GREEN],
     ]);
-    expect(tiles.map((t) => colour(t.querySelector<HTMLElement>('.home__state-number--one')!))).toEqual([GREEN, GREEN, GREEN, GREEN]);
+    expect(tiles.map((t) => colour(t.querySelector<HTMLElement>('.home__state-number--one')!))).toEqual([
+      GREEN,
+      GREEN,
+      GREEN,
+      GREEN,
+    ]);
     expect(h.vm().swiperHeight).toBe(150 + 4 * 560);
   });
 
@@ -369,14 +413,27 @@ describe('workshops and summary', () => {
     ['all four kinds', ['1', '2', '3', '4'], 2390, fullSummary.resultList],
     ['only key "2" with count 5', ['2'], 710, [{ key: '2', count: 5, one: 4, two: 1, date: '' }]],
     ['every count 0', [], 150, [1, 2, 3, 4].map((k) => ({ key: String(k), count: 0, one: 0, two: 0 }))],
-    ['numeric keys, an unknown key, a later duplicate', ['3'], 710, [
-      { key: 3, count: 2, one: 1, two: 1 },
-      { key: '7', count: 9, one: 9, two: 0 },
-      { key: 'x', count: 9 },
-      { key: '1', count: 4, one: 4, two: 0 },
-      { key: '1', count: 0, one: 0, two: 0 },
-    ]],
-    ['counts as text, "0" included', ['4'], 710, [{ key: '1', count: '0' }, { key: '4', count: '3', one: '1', two: '2' }]],
+    [
+      'numeric keys, an unknown key, a later duplicate',
+      ['3'],
+      710,
+      [
+        { key: 3, count: 2, one: 1, two: 1 },
+        { key: '7', count: 9, one: 9, two: 0 },
+        { key: 'x', count: 9 },
+        { key: '1', count: 4, one: 4, two: 0 },
+        { key: '1', count: 0, one: 0, two: 0 },
+      ],
+    ],
+    [
+      'counts as text, "0" included',
+      ['4'],
+      710,
+      [
+        { key: '1', count: '0' },
+        { key: '4', count: '3', one: '1', two: '2' },
+      ],
+    ],
     ['no list at all', [], 150, undefined],
   ])('%s: tiles %j, height %i', async (_n, tiles, height, resultList) => {
     await openHome({ summary: { body: { resultList } } });
@@ -394,10 +451,12 @@ describe('workshops and summary', () => {
     expect(tile.querySelector('.home__state-number--one')!.textContent).toBe('0');
   });
 
-  it('draws each shown kind\'s ring with the share running normally, its count and unit', async () => {
+  it("draws each shown kind's ring with the share running normally, its count and unit", async () => {
     await openHome();
     await advance(1100);
-    const rings = ['canvasArcbar1', 'canvasArcbar2', 'canvasArcbar3', 'canvasArcbar4'].map((id) => chartOf($(`.home__workshop canvas[data-canvas-id="${id}"]`)));
+    const rings = ['canvasArcbar1', 'canvasArcbar2', 'canvasArcbar3', 'canvasArcbar4'].map((id) =>
+      chartOf($(`.home__workshop canvas[data-canvas-id="${id}"]`)),
+    );
     expect(rings.map((r) => [r?.options.value, r?.options.title, r?.options.subtitle])).toEqual([
       [1 / 3, '3', '台'],
       [0, '1', '项'],
@@ -407,9 +466,17 @@ describe('workshops and summary', () => {
     const o = rings[0]!.options;
     const w = (280 * window.innerWidth) / 750;
     expect([o.width, o.height, o.ringWidth]).toEqual([w, w, (20 * window.innerWidth) / 750]);
-    expect([o.fillColor, o.restColor, o.titleColor, o.titleSize, o.subtitleColor, o.subtitleSize, o.fontSize, o.background, o.animation]).toEqual([
-      '#1E9BE8', '#D82725', '#1E9BE8', 32, '#666666', 13, 11, '#FFFFFF', true,
-    ]);
+    expect([
+      o.fillColor,
+      o.restColor,
+      o.titleColor,
+      o.titleSize,
+      o.subtitleColor,
+      o.subtitleSize,
+      o.fontSize,
+      o.background,
+      o.animation,
+    ]).toEqual(['#1E9BE8', '#D82725', '#1E9BE8', 32, '#666666', 13, 11, '#FFFFFF', true]);
     expect(rings[0]!.animating).toBe(false);
   });
 
@@ -445,7 +512,7 @@ describe('workshops and summary', () => {
 
   it('the swiper reports a turn through its change event', async () => {
     const vm = await openHome();
-    (vm.$refs.swipe as { swipeTo(i: number, o?: object): void }).swipeTo(1, { immediate: true });
+    (vm.$refs.swiper as any).$refs.swipe.swipeTo(1, { immediate: true });
     await h.flush(100);
     expect(vm.tabIndex).toBe(1);
     expect(h.wire.last(SUMMARY)!.query).toEqual({ workshopId: '202' });
@@ -495,6 +562,30 @@ describe('workshops and summary', () => {
     expect(h.wire.last(SUMMARY)!.query).toEqual({ workshopId: '201' });
     await tap($('.home__kind[data-kind="1"]'));
     expect(h.stack().at(-1)!.query).toEqual({ workshopId: '201', type: '1' });
+  });
+
+  it('a failed workshop call after a pull-down keeps the summary in flight for the first workshop shown', async () => {
+    h = await mountApp({ storage: signedIn, onLaunch: () => void reLaunch(ELSEWHERE) });
+    h.wire
+      .on(ROLE, defaults.role)
+      .on(RATE, defaults.rate)
+      .on(WORKSHOPS, defaults.workshops)
+      .on(SUMMARY, defaults.summary);
+    h.wire.hold(SUMMARY);
+    await reLaunch(HOME);
+    await h.flush();
+    const vm = h.vm();
+    expect(h.wire.to(SUMMARY).map((r) => r.query.workshopId)).toEqual(['201']);
+    h.wire.on(WORKSHOPS, { status: 500, body: { message: '服务异常' } });
+    await h.pullDown();
+    await advance(600);
+    h.wire.release(SUMMARY);
+    await h.flush();
+    const asked = h.wire.to(SUMMARY).map((r) => r.query.workshopId);
+    expect(asked.every((id) => id === '201')).toBe(true);
+    expect([vm.tabIndex, vm.workshopId]).toEqual([0, 201]);
+    expect(kindTiles().slice(0, 4)).toEqual(['1', '2', '3', '4']);
+    expect(vm.swiperHeight).toBe(2390);
   });
 
   it('a summary reply overtaken by a later swipe is dropped', async () => {
@@ -636,7 +727,11 @@ describe('replies overtaken', () => {
 
   it('replies that arrive after the page has unloaded do nothing', async () => {
     h = await mountApp({ storage: signedIn, onLaunch: () => void reLaunch(ELSEWHERE) });
-    h.wire.on(ROLE, { body: {} }).on(RATE, defaults.rate).on(WORKSHOPS, defaults.workshops).on(SUMMARY, defaults.summary as never);
+    h.wire
+      .on(ROLE, { body: {} })
+      .on(RATE, defaults.rate)
+      .on(WORKSHOPS, defaults.workshops)
+      .on(SUMMARY, defaults.summary as never);
     for (const path of [ROLE, RATE, WORKSHOPS]) h.wire.hold(path);
     await reLaunch(HOME);
     await h.flush();
@@ -671,7 +766,16 @@ describe('tiles, links and actions', () => {
 
   it('the archive tiles stand in their order, the links open the mine and cloud pages', async () => {
     await openHome();
-    expect($$('.home__tile-text').map((e) => e.textContent)).toEqual(['管理档案', '培训演练', '检测评价', '危害申报', '单位监护', '个人监护', '三同时', '法律法规']);
+    expect($$('.home__tile-text').map((e) => e.textContent)).toEqual([
+      '管理档案',
+      '培训演练',
+      '检测评价',
+      '危害申报',
+      '单位监护',
+      '个人监护',
+      '三同时',
+      '法律法规',
+    ]);
     await tap($('[data-link="mine"]'));
     expect(routes().at(-1)).toBe('pages/mine/mine');
     await h.back();
@@ -700,9 +804,17 @@ describe('tiles, links and actions', () => {
   });
 
   it.each([
-    ['goProtectives', '{"type":1,"identityCard":"320502198503151234"}', { route: 'pages/home/provide/index', query: { identityCard: '320502198503151234' } }],
+    [
+      'goProtectives',
+      '{"type":1,"identityCard":"320502198503151234"}',
+      { route: 'pages/home/provide/index', query: { identityCard: '320502198503151234' } },
+    ],
     ['goProtectives', '{"type":0,"areaId":12}', null],
-    ['goInspection', '{"type":"0","areaId":12}', { route: 'pages/inspection/inspection/index', query: { areaId: '12' } }],
+    [
+      'goInspection',
+      '{"type":"0","areaId":12}',
+      { route: 'pages/inspection/inspection/index', query: { areaId: '12' } },
+    ],
     ['goInspection', '{"type":1,"identityCard":"1"}', null],
     ['goInspection', 'not json', null],
   ])('%s with %s', async (action, code, opened) => {
@@ -732,7 +844,10 @@ describe('tiles, links and actions', () => {
     await openHome();
     await menuEntries();
     await tap($('[data-entry="scan"]'));
-    expect(h.stack().at(-1)).toEqual({ route: 'pages/home/scan', query: { text: '扫码发放防护/现场检查', type: 'scan-listener' } });
+    expect(h.stack().at(-1)).toEqual({
+      route: 'pages/home/scan',
+      query: { text: '扫码发放防护/现场检查', type: 'scan-listener' },
+    });
     const hub = h.vm().$eventHub;
     expect(hub.listenerCount('scan-listener')).toBe(1);
     // the scanner goes back, then reports

@@ -3,7 +3,15 @@ import { mount } from '@vue/test-utils';
 import NumberAnimation, { cutTwo } from '@/components/home/NumberAnimation.vue';
 import MyLoding from '@/components/home/MyLoding.vue';
 import { chartOf, drawRing, RING_START, RING_SWEEP, type RingOptions } from '@/components/home/ringChart';
-import { kindOfKey, readControlRate, readCount, ringValue, slotSummaries, swiperHeightOf, zeroSummaries } from '@/components/home/dashboard';
+import {
+  kindOfKey,
+  readControlRate,
+  readCount,
+  ringValue,
+  slotSummaries,
+  swiperHeightOf,
+  zeroSummaries,
+} from '@/components/home/dashboard';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -136,13 +144,23 @@ describe('ring chart', () => {
   /** A canvas whose 2D context records what is drawn. */
   function recordingCanvas() {
     const calls: Call[] = [];
-    const ctx: Record<string, unknown> = { strokeStyle: '', fillStyle: '', lineWidth: 0, lineCap: '', font: '', textAlign: '', textBaseline: '' };
+    const ctx: Record<string, unknown> = {
+      strokeStyle: '',
+      fillStyle: '',
+      lineWidth: 0,
+      lineCap: '',
+      font: '',
+      textAlign: '',
+      textBaseline: '',
+    };
     for (const op of ['setTransform', 'clearRect', 'fillRect', 'beginPath', 'arc', 'stroke', 'fillText']) {
-      ctx[op] = (...args: unknown[]) => calls.push({ op, args, stroke: ctx.strokeStyle as string, fill: ctx.fillStyle as string });
+      ctx[op] = (...args: unknown[]) =>
+        calls.push({ op, args, stroke: ctx.strokeStyle as string, fill: ctx.fillStyle as string });
     }
     const canvas = document.createElement('canvas');
     vi.spyOn(canvas, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
-    const arcs = () => calls.filter((c) => c.op === 'arc').map((c) => ({ colour: c.stroke, from: c.args[3], to: c.args[4] }));
+    const arcs = () =>
+      calls.filter((c) => c.op === 'arc').map((c) => ({ colour: c.stroke, from: c.args[3], to: c.args[4] }));
     const texts = () => calls.filter((c) => c.op === 'fillText').map((c) => [c.args[0], c.fill]);
     return { canvas, calls, arcs, texts, reset: () => (calls.length = 0) };
   }

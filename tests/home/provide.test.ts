@@ -19,7 +19,10 @@ const SAVE = '/leader/home/insertProtectiveRecord';
 const HISTORY = '/leader/home/queryRecordList';
 
 const enterprise = { id: 101, companyName: '甲公司', roleName: '超级管理员' };
-const signedIn = { userInfo: { user: { id: 1, username: 'zhangwei' }, enterpriseList: [enterprise] }, enterpriseInfo: enterprise };
+const signedIn = {
+  userInfo: { user: { id: 1, username: 'zhangwei' }, enterpriseList: [enterprise] },
+  enterpriseInfo: enterprise,
+};
 
 function sheet(counts: unknown[]) {
   const names = [
@@ -33,7 +36,12 @@ function sheet(counts: unknown[]) {
     name: '王强',
     workshopName: '机加工车间',
     postName: '打磨工',
-    protectiveList: counts.map((count, i) => ({ protectiveId: 501 + i, protectiveName: names[i][0], numUnit: names[i][1], count })),
+    protectiveList: counts.map((count, i) => ({
+      protectiveId: 501 + i,
+      protectiveName: names[i][0],
+      numUnit: names[i][1],
+      count,
+    })),
   };
 }
 
@@ -43,7 +51,11 @@ const history = {
     { protectiveName: '耳塞', cycle: 4, numUnit: '副', timeUnit: '月' },
   ],
   recordList: [
-    { value: '2025-04-01 09:10', name: '打磨工', children: [{ value: '1743469800000', name: '防尘口罩（KN95）', numUnit: '个', label: '30' }] },
+    {
+      value: '2025-04-01 09:10',
+      name: '打磨工',
+      children: [{ value: '1743469800000', name: '防尘口罩（KN95）', numUnit: '个', label: '30' }],
+    },
     {
       value: '2025-03-03 08:40',
       name: '打磨工',
@@ -199,7 +211,7 @@ describe('the issue page', () => {
     expect(sentLists()).toEqual([[{ employeeId: 401, protectiveId: 502, count: 1 }]]);
   });
 
-  it('the title-bar button opens the records with type 1; back returns to the sheet with the server\'s counts again', async () => {
+  it("the title-bar button opens the records with type 1; back returns to the sheet with the server's counts again", async () => {
     await openIssue([2, 1]);
     await tap(rows()[0].querySelector<HTMLButtonElement>('.number-box__plus')!);
     expect(boxValues()).toEqual(['3', '1']);
@@ -254,7 +266,10 @@ describe('the record page', () => {
       r.querySelector('.provide-record__name')!.textContent,
       r.querySelector('.provide-record__value')!.textContent,
     ]);
-  const arrowsOpen = () => [...top().querySelectorAll('.provide-record__arrow')].map((a) => a.classList.contains('provide-record__arrow--open'));
+  const arrowsOpen = () =>
+    [...top().querySelectorAll('.provide-record__arrow')].map((a) =>
+      a.classList.contains('provide-record__arrow--open'),
+    );
 
   async function openRecord(type: string, body: unknown = history): Promise<void> {
     h = await mountApp({ storage: signedIn });
@@ -267,7 +282,9 @@ describe('the record page', () => {
     await openRecord('1');
     expect(title()).toBe('标准配发');
     expect(h.wire.to(HISTORY).map((r) => r.body)).toEqual([{ employeeId: 401 }]);
-    const standard = [...top().querySelectorAll('.provide-record__section')[0].querySelectorAll('.provide-record__row')].map((r) => r.textContent!.replace(/\s+/g, ''));
+    const standard = [
+      ...top().querySelectorAll('.provide-record__section')[0].querySelectorAll('.provide-record__row'),
+    ].map((r) => r.textContent!.replace(/\s+/g, ''));
     expect(standard).toEqual(['防尘口罩（KN95）30个/月', '耳塞4副/月']);
     expect(groupHeads().map((g) => g.textContent!.trim())).toEqual(['2025-04-01 09:10', '2025-03-03 08:40']);
     expect(childTexts()).toEqual([]);
@@ -309,7 +326,7 @@ describe('the back road', () => {
   }
 
   it.each([
-    ['the title bar\'s back', () => h.titleBack()],
+    ["the title bar's back", () => h.titleBack()],
     ['the system back', () => h.back()],
   ])('after an issue, %s replaces the record page by a new home page', async (_name, back) => {
     await issueAndLand();

@@ -59,8 +59,15 @@ const view = (id: string) => document.querySelector<HTMLElement>(`.orv-page--top
 
 async function startAtHome(): Promise<void> {
   const enterprise = { id: 101, companyName: '甲公司', roleName: '超级管理员' };
-  h = await mountApp({ storage: { userInfo: { user: { id: 1, username: 'zhangwei' }, enterpriseList: [enterprise] }, enterpriseInfo: enterprise } });
-  h.wire.on(SHEET, { body: { id: 401, name: '王强', workshopName: '机加工车间', postName: '打磨工', protectiveList: [] } });
+  h = await mountApp({
+    storage: {
+      userInfo: { user: { id: 1, username: 'zhangwei' }, enterpriseList: [enterprise] },
+      enterpriseInfo: enterprise,
+    },
+  });
+  h.wire.on(SHEET, {
+    body: { id: 401, name: '王强', workshopName: '机加工车间', postName: '打磨工', protectiveList: [] },
+  });
   // The app starts at its entry page, the home page.
   expect(routes()).toEqual([HOME]);
 }
@@ -81,7 +88,11 @@ async function cameraShows(text: string): Promise<void> {
 
 describe('reading a scanned text', () => {
   it.each([
-    ['type 1 with an identity card', employeeCode('320503199203114517'), { kind: 'issue', identityCard: '320503199203114517' }],
+    [
+      'type 1 with an identity card',
+      employeeCode('320503199203114517'),
+      { kind: 'issue', identityCard: '320503199203114517' },
+    ],
     ['type "1"', employeeCode('A1', '1'), { kind: 'issue', identityCard: 'A1' }],
     ['type " 1 "', employeeCode('A1', ' 1 '), { kind: 'issue', identityCard: 'A1' }],
     ['type true', employeeCode('A1', true), { kind: 'issue', identityCard: 'A1' }],
@@ -125,11 +136,21 @@ describe('reading a scanned text', () => {
 describe('the dispatch on the home page', () => {
   it.each([
     ['an employee', employeeCode('320503199203114517'), ISSUE, { identityCard: '320503199203114517' }],
-    ['an employee, type as text', employeeCode('320503199203114517', '1'), ISSUE, { identityCard: '320503199203114517' }],
+    [
+      'an employee, type as text',
+      employeeCode('320503199203114517', '1'),
+      ISSUE,
+      { identityCard: '320503199203114517' },
+    ],
     ['a check area', areaCode(12), AREA, { areaId: '12' }],
     ['a check area without areaId', '{"type":""}', AREA, { areaId: '' }],
     // The code's own text reaches the page whole, whatever it holds.
-    ['an identity card with address characters', employeeCode('32&type=2#x?y=1%41'), ISSUE, { identityCard: '32&type=2#x?y=1%41' }],
+    [
+      'an identity card with address characters',
+      employeeCode('32&type=2#x?y=1%41'),
+      ISSUE,
+      { identityCard: '32&type=2#x?y=1%41' },
+    ],
   ])('%s opens its page on top of home', async (_name, text, route, query) => {
     await startAtHome();
     await goOpen();
@@ -365,7 +386,7 @@ describe('without a camera stream', () => {
 describe('one scan with the camera layer', () => {
   const layer = () => document.querySelector('.orv-scan-layer');
 
-  it('shows the layer over the page and resolves with the code\'s text, the camera stopped', async () => {
+  it("shows the layer over the page and resolves with the code's text, the camera stopped", async () => {
     await startAtHome();
     const outcome = scanOnce();
     await h.flush();

@@ -32,8 +32,18 @@ describe('agreement structure', () => {
     expect(privacy.notice.label).not.toBe('');
     expect(privacy.definitions.terms).toHaveLength(12);
     expect(privacy.definitions.terms.map((t) => t.term)).toEqual([
-      '服务提供者', '关联公司', '单位用户', '单位管理员', '个人用户', '个人信息',
-      '敏感个人信息', '儿童', '个人信息删除', '个人信息匿名化', '个人信息控制者', '其他',
+      '服务提供者',
+      '关联公司',
+      '单位用户',
+      '单位管理员',
+      '个人用户',
+      '个人信息',
+      '敏感个人信息',
+      '儿童',
+      '个人信息删除',
+      '个人信息匿名化',
+      '个人信息控制者',
+      '其他',
     ]);
     expect(privacy.policy.chapters).toHaveLength(9);
     const blocks = privacyBlocks(privacy);
@@ -41,7 +51,10 @@ describe('agreement structure', () => {
     expect(headings).toEqual(privacy.policy.chapters.map((c, i) => `${convertToChinaNum(i + 1)}、${c.title}`));
     // The list of chapters comes before the first chapter and names them in order.
     const first = blocks.findIndex((b) => b.kind === 'chapter');
-    const listed = blocks.slice(0, first).map(plainText).filter((t) => headings.includes(t));
+    const listed = blocks
+      .slice(0, first)
+      .map(plainText)
+      .filter((t) => headings.includes(t));
     expect(listed).toEqual(headings);
   });
 

@@ -67,15 +67,18 @@ describe('role table', () => {
   });
 });
 
-it.each([Routes.chooseEnterprise, Routes.switchEnterprise])('%s: "企业选择" in a white title bar with a back arrow', async (address) => {
-  h = await mountApp({ storage: { userInfo: { user, enterpriseList: [] } } });
-  h.wire.on(ENTERPRISES, { body: [] });
-  await h.open(address);
-  const bar = $('.orv-titlebar')!;
-  expect(bar.classList.contains('orv-titlebar--light')).toBe(true);
-  expect(bar.querySelector('.orv-titlebar__title')!.textContent).toBe('企业选择');
-  expect(bar.querySelector('button.orv-titlebar__back')).not.toBeNull();
-});
+it.each([Routes.chooseEnterprise, Routes.switchEnterprise])(
+  '%s: "企业选择" in a white title bar with a back arrow',
+  async (address) => {
+    h = await mountApp({ storage: { userInfo: { user, enterpriseList: [] } } });
+    h.wire.on(ENTERPRISES, { body: [] });
+    await h.open(address);
+    const bar = $('.orv-titlebar')!;
+    expect(bar.classList.contains('orv-titlebar--light')).toBe(true);
+    expect(bar.querySelector('.orv-titlebar__title')!.textContent).toBe('企业选择');
+    expect(bar.querySelector('button.orv-titlebar__back')).not.toBeNull();
+  },
+);
 
 describe('enterprise choice after sign-in', () => {
   const reply = { user, enterpriseList: [super1, site, guest, other] };
@@ -104,27 +107,30 @@ describe('enterprise choice after sign-in', () => {
     [0, { ...super1, authority: 1 }],
     [2, { ...guest, authority: 5 }],
     [3, other],
-  ])('row %i: the restart waits for the write, which stores the row with its authority; no toast', async (index, stored) => {
-    await openChooser();
-    let finishWrite!: () => void;
-    const realSet = storage.set.bind(storage);
-    vi.spyOn(storage, 'set').mockImplementation(
-      (key, value) => new Promise<void>((resolve) => (finishWrite = () => void realSet(key, value).then(resolve))),
-    );
-    rows()[index].click();
-    await h.flush(1000);
-    expect(h.addresses()).toEqual([Routes.home, Routes.chooseEnterprise]);
-    expect(homeLoads).toEqual([]);
-    expect(storage.getSync('enterpriseInfo')).toBeUndefined();
+  ])(
+    'row %i: the restart waits for the write, which stores the row with its authority; no toast',
+    async (index, stored) => {
+      await openChooser();
+      let finishWrite!: () => void;
+      const realSet = storage.set.bind(storage);
+      vi.spyOn(storage, 'set').mockImplementation(
+        (key, value) => new Promise<void>((resolve) => (finishWrite = () => void realSet(key, value).then(resolve))),
+      );
+      rows()[index].click();
+      await h.flush(1000);
+      expect(h.addresses()).toEqual([Routes.home, Routes.chooseEnterprise]);
+      expect(homeLoads).toEqual([]);
+      expect(storage.getSync('enterpriseInfo')).toBeUndefined();
 
-    finishWrite();
-    await h.flush();
-    expect(h.addresses()).toEqual([Routes.home]);
-    expect(homeLoads).toEqual([{ enterpriseInfo: stored }]);
-    const written = storage.getSync<Record<string, unknown>>('enterpriseInfo')!;
-    expect('authority' in written).toBe(index !== 3);
-    expect(toastText()).toBeNull();
-  });
+      finishWrite();
+      await h.flush();
+      expect(h.addresses()).toEqual([Routes.home]);
+      expect(homeLoads).toEqual([{ enterpriseInfo: stored }]);
+      const written = storage.getSync<Record<string, unknown>>('enterpriseInfo')!;
+      expect('authority' in written).toBe(index !== 3);
+      expect(toastText()).toBeNull();
+    },
+  );
 
   it.each([
     ['an empty enterprise list', { user, enterpriseList: [] }],
@@ -140,7 +146,10 @@ describe('enterprise choice after sign-in', () => {
 });
 
 describe('enterprise switch', () => {
-  async function openSwitch(list: unknown, current: unknown = { id: 12, companyName: '乙公司', roleName: '现场管理员' }) {
+  async function openSwitch(
+    list: unknown,
+    current: unknown = { id: 12, companyName: '乙公司', roleName: '现场管理员' },
+  ) {
     h = await mountApp({ storage: { userInfo: { user, enterpriseList: [] }, enterpriseInfo: current } });
     h.wire.on(ENTERPRISES, { body: list });
     await h.open(Routes.switchEnterprise);
@@ -148,7 +157,7 @@ describe('enterprise switch', () => {
     homeLoads.length = 0;
   }
 
-  it('asks for the account\'s enterprises with the user id and the user header', async () => {
+  it("asks for the account's enterprises with the user id and the user header", async () => {
     await openSwitch([super1, site]);
     const req = h.wire.last(ENTERPRISES)!;
     expect(req.method).toBe('POST');
@@ -182,7 +191,8 @@ describe('enterprise switch', () => {
     const stop = watch(
       () => stackState.pages,
       (pages) => {
-        if (pages.length === 1 && pages[0].route === routeOf(Routes.home)) atRestart.push({ itemIndex: page.itemIndex, enterpriseInfo: storage.getSync('enterpriseInfo') });
+        if (pages.length === 1 && pages[0].route === routeOf(Routes.home))
+          atRestart.push({ itemIndex: page.itemIndex, enterpriseInfo: storage.getSync('enterpriseInfo') });
       },
       { flush: 'sync' },
     );

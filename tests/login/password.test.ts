@@ -38,33 +38,36 @@ describe('password entries', () => {
   it.each([
     ['ImproveInfo', `${IMPROVE_INFO}?phone=13800000000`, 2],
     ['forgetPw', FORGET_PW, 3],
-  ])('%s: masked entries of at most 20 characters; the eye shows with text and switches the entry', async (_name, address, count) => {
-    h = await mountApp({ storage: { userInfo: reply } });
-    await h.open(address);
-    expect(inputs()).toHaveLength(count);
-    for (const input of inputs()) {
-      expect(input.type).toBe('password');
-      expect(input.maxLength).toBe(20);
-    }
-    expect(eyes()).toHaveLength(0);
+  ])(
+    '%s: masked entries of at most 20 characters; the eye shows with text and switches the entry',
+    async (_name, address, count) => {
+      h = await mountApp({ storage: { userInfo: reply } });
+      await h.open(address);
+      expect(inputs()).toHaveLength(count);
+      for (const input of inputs()) {
+        expect(input.type).toBe('password');
+        expect(input.maxLength).toBe(20);
+      }
+      expect(eyes()).toHaveLength(0);
 
-    const [first] = inputs();
-    await h.type(first, 'abc');
-    expect(eyes()).toHaveLength(1);
-    expect(eyes()[0].classList.contains('password-field__eye--active')).toBe(false);
-    await h.tap(eyes()[0]);
-    expect(inputs()[0].type).toBe('text');
-    expect(eyes()[0].classList.contains('password-field__eye--active')).toBe(true);
-    expect(inputs()[1].type).toBe('password');
+      const [first] = inputs();
+      await h.type(first, 'abc');
+      expect(eyes()).toHaveLength(1);
+      expect(eyes()[0].classList.contains('password-field__eye--active')).toBe(false);
+      await h.tap(eyes()[0]);
+      expect(inputs()[0].type).toBe('text');
+      expect(eyes()[0].classList.contains('password-field__eye--active')).toBe(true);
+      expect(inputs()[1].type).toBe('password');
 
-    // emptied: the eye goes, and the entry stays shown for the next text
-    await h.type(inputs()[0], '');
-    expect(eyes()).toHaveLength(0);
-    await h.type(inputs()[0], 'x');
-    expect(inputs()[0].type).toBe('text');
-    await h.tap(eyes()[0]);
-    expect(inputs()[0].type).toBe('password');
-  });
+      // emptied: the eye goes, and the entry stays shown for the next text
+      await h.type(inputs()[0], '');
+      expect(eyes()).toHaveLength(0);
+      await h.type(inputs()[0], 'x');
+      expect(inputs()[0].type).toBe('text');
+      await h.tap(eyes()[0]);
+      expect(inputs()[0].type).toBe('password');
+    },
+  );
 });
 
 describe('enabling of "确定" (checkPsFn)', () => {
@@ -159,34 +162,37 @@ describe('password sign-in', () => {
   it.each([
     ['110101199003074514', 'abc123'],
     ['', 'abc123'],
-  ])('account %j: commits the reply to the store, opens the choice and shows "操作成功"; binds no push id', async (acc, pw) => {
-    await openLoginPw();
-    h.wire.on(LOGIN, { body: reply });
-    await h.type(account(), acc);
-    await h.type(password(), pw);
-    await h.tap(loginButton());
+  ])(
+    'account %j: commits the reply to the store, opens the choice and shows "操作成功"; binds no push id',
+    async (acc, pw) => {
+      await openLoginPw();
+      h.wire.on(LOGIN, { body: reply });
+      await h.type(account(), acc);
+      await h.type(password(), pw);
+      await h.tap(loginButton());
 
-    const req = h.wire.last(LOGIN)!;
-    expect(req.method).toBe('POST');
-    expect(req.body).toEqual({ username: acc, password: pw, loginType: 'enterprise_APP' });
-    expect(req.headers.username).toBeUndefined();
+      const req = h.wire.last(LOGIN)!;
+      expect(req.method).toBe('POST');
+      expect(req.body).toEqual({ username: acc, password: pw, loginType: 'enterprise_APP' });
+      expect(req.headers.username).toBeUndefined();
 
-    expect(h.store.state.hasLogin).toBe(true);
-    expect(h.store.state.userInfo).toEqual(reply);
-    expect(h.store.state.enterpriseList).toEqual(reply.enterpriseList);
-    expect(storage.getSync('userInfo')).toEqual(reply);
-    expect(storage.getSync('user')).toBe(JSON.stringify(reply.user));
-    expect(storage.getSync('enterpriseInfo')).toBeUndefined();
+      expect(h.store.state.hasLogin).toBe(true);
+      expect(h.store.state.userInfo).toEqual(reply);
+      expect(h.store.state.enterpriseList).toEqual(reply.enterpriseList);
+      expect(storage.getSync('userInfo')).toEqual(reply);
+      expect(storage.getSync('user')).toBe(JSON.stringify(reply.user));
+      expect(storage.getSync('enterpriseInfo')).toBeUndefined();
 
-    expect(h.addresses()).toEqual([Routes.home, Routes.passwordSignIn, Routes.chooseEnterprise]);
-    // even with one enterprise the choice is shown, listing the reply's enterprises
-    expect($('.enterprise-list__name')?.textContent).toBe('甲公司');
-    expect(toastText()).toBe('操作成功');
-    expect(h.wire.to(BIND)).toEqual([]);
-    expect(h.wire.sent).toHaveLength(1);
-  });
+      expect(h.addresses()).toEqual([Routes.home, Routes.passwordSignIn, Routes.chooseEnterprise]);
+      // even with one enterprise the choice is shown, listing the reply's enterprises
+      expect($('.enterprise-list__name')?.textContent).toBe('甲公司');
+      expect(toastText()).toBe('操作成功');
+      expect(h.wire.to(BIND)).toEqual([]);
+      expect(h.wire.sent).toHaveLength(1);
+    },
+  );
 
-  it('a refused sign-in shows the server\'s message and stores nothing', async () => {
+  it("a refused sign-in shows the server's message and stores nothing", async () => {
     await openLoginPw();
     h.wire.on(LOGIN, { body: { code: 50002, message: '账号或密码错误' } });
     await h.type(account(), '110101199003074514');
@@ -232,20 +238,25 @@ describe('password change', () => {
   it.each([
     ['a new password', ['old123', 'new456', 'new456']],
     ['the current password again', ['same12', 'same12', 'same12']],
-  ])('with %s: sends it, shows "修改成功,请重新登录" and ends at the sign-in page with empty storage', async (_name, texts) => {
-    h = await mountApp({ storage: { userInfo: reply, user: JSON.stringify(reply.user), enterpriseInfo: reply.enterpriseList[0] } });
-    h.wire.on(CHANGE_PASSWORD, { body: '' });
-    await h.open(FORGET_PW);
-    await typeAll(texts);
-    await h.tap(confirmButton());
+  ])(
+    'with %s: sends it, shows "修改成功,请重新登录" and ends at the sign-in page with empty storage',
+    async (_name, texts) => {
+      h = await mountApp({
+        storage: { userInfo: reply, user: JSON.stringify(reply.user), enterpriseInfo: reply.enterpriseList[0] },
+      });
+      h.wire.on(CHANGE_PASSWORD, { body: '' });
+      await h.open(FORGET_PW);
+      await typeAll(texts);
+      await h.tap(confirmButton());
 
-    const req = h.wire.last(CHANGE_PASSWORD)!;
-    expect(req.body).toEqual({ id: 5, newPassword: texts[1], oldPassword: texts[0] });
-    expect(req.headers.username).toBe('zhangsan_enterprise_APP');
-    expect(toastText()).toBe('修改成功,请重新登录');
-    expect(h.addresses()).toEqual([Routes.signIn]);
-    expect(storage.keys()).toEqual([]);
-  });
+      const req = h.wire.last(CHANGE_PASSWORD)!;
+      expect(req.body).toEqual({ id: 5, newPassword: texts[1], oldPassword: texts[0] });
+      expect(req.headers.username).toBe('zhangsan_enterprise_APP');
+      expect(toastText()).toBe('修改成功,请重新登录');
+      expect(h.addresses()).toEqual([Routes.signIn]);
+      expect(storage.keys()).toEqual([]);
+    },
+  );
 
   it('a failed change keeps the entries and the sign-in', async () => {
     h = await mountApp({ storage: { userInfo: reply, enterpriseInfo: reply.enterpriseList[0] } });

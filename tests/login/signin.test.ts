@@ -19,7 +19,14 @@ const CODE_PATH = api.getVerificationCode.binding.path;
 const LOGIN_PATH = api.phoneLogin.binding.path;
 const BIND_PATH = api.bindSingleAlias.binding.path;
 
-const user = { id: 1, username: 'zhangwei', name: '张伟', phone: PHONE, identityCard: '320502198503151234', ossPreviewUrl: '' };
+const user = {
+  id: 1,
+  username: 'zhangwei',
+  name: '张伟',
+  phone: PHONE,
+  identityCard: '320502198503151234',
+  ossPreviewUrl: '',
+};
 const first = { id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员' };
 const second = { id: 102, companyName: '无锡华光化工有限公司', roleName: '管理员' };
 const reply = (enterpriseList: unknown[]) => ({ user, enterpriseList });
@@ -217,15 +224,18 @@ describe('code page', () => {
     [['empty'], [], 0],
     [['7', 'empty', '0'], ['7', '0'], 2],
     [['3', '3', '3'], ['3', '3', '3'], 3],
-  ])('keys %j show the digits %j in a row closed by the cursor, over empty cells with cell %i highlighted', async (keys, digits, active) => {
-    await openCodePage();
-    await press(...keys);
-    expect(digitRow()).toEqual({ digits, cursorLast: true });
-    expect(cellTexts()).toEqual(['', '', '', '']);
-    expect(activeCell()).toBe(active);
-    expect($$('.code-cells__cursor')).toHaveLength(1);
-    expect(h.wire.to(LOGIN_PATH)).toHaveLength(0);
-  });
+  ])(
+    'keys %j show the digits %j in a row closed by the cursor, over empty cells with cell %i highlighted',
+    async (keys, digits, active) => {
+      await openCodePage();
+      await press(...keys);
+      expect(digitRow()).toEqual({ digits, cursorLast: true });
+      expect(cellTexts()).toEqual(['', '', '', '']);
+      expect(activeCell()).toBe(active);
+      expect($$('.code-cells__cursor')).toHaveLength(1);
+      expect(h.wire.to(LOGIN_PATH)).toHaveLength(0);
+    },
+  );
 
   it('the fourth digit signs in once with the digits in typing order; a fifth is ignored', async () => {
     await openCodePage();
@@ -235,7 +245,9 @@ describe('code page', () => {
     expect(digitRow()).toEqual({ digits: ['4', '8', '2', '1'], cursorLast: false });
     expect(activeCell()).toBe(-1);
     expect($$('.code-cells__cursor')).toHaveLength(0);
-    expect(h.wire.to(LOGIN_PATH).map((r) => [r.body, r.headers.username])).toEqual([[{ phone: PHONE, code: '4821' }, undefined]]);
+    expect(h.wire.to(LOGIN_PATH).map((r) => [r.body, r.headers.username])).toEqual([
+      [{ phone: PHONE, code: '4821' }, undefined],
+    ]);
     expect(h.vm().getSMS).toBeTypeOf('function');
   });
 
@@ -299,10 +311,13 @@ describe('resend countdown', () => {
 
   it.each([
     ['back', async () => h.tap($('.verifly__back'))],
-    ['restart at another page', async () => {
-      await reLaunch(Routes.signIn);
-      await h.flush();
-    }],
+    [
+      'restart at another page',
+      async () => {
+        await reLaunch(Routes.signIn);
+        await h.flush();
+      },
+    ],
   ])('is cleared when the page closes (%s)', async (_n, close) => {
     await openCodePage();
     await h.flush(10000);
@@ -320,7 +335,10 @@ describe('signing in', () => {
     // a flagged call of the previous user leaves that user in the request header
     h.wire.on(api.checkRole.binding.path, { body: {} });
     await api.checkRole({});
-    h.wire.on(CODE_PATH, { body: {} }).on(LOGIN_PATH, { body: reply(list) }).on(BIND_PATH, bind);
+    h.wire
+      .on(CODE_PATH, { body: {} })
+      .on(LOGIN_PATH, { body: reply(list) })
+      .on(BIND_PATH, bind);
     await restartAt(Routes.signIn);
     await typePhone(PHONE);
     await h.tap($('.van-checkbox'));
@@ -351,7 +369,9 @@ describe('signing in', () => {
   it('one enterprise: the restart waits until the enterprise is stored', async () => {
     let finish: () => void = () => undefined;
     const set = storage.set.bind(storage);
-    vi.spyOn(storage, 'set').mockImplementation((k, v) => new Promise<void>((resolve) => (finish = () => void set(k, v).then(resolve))));
+    vi.spyOn(storage, 'set').mockImplementation(
+      (k, v) => new Promise<void>((resolve) => (finish = () => void set(k, v).then(resolve))),
+    );
     const toasts = await signIn([first]);
     await h.flush(50);
     expect(h.addresses()).toEqual([Routes.signIn, Routes.codeSignIn]);

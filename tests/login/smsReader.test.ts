@@ -35,7 +35,12 @@ describe('SMS inbox reader', () => {
     const inbox = memorySms([other(SINCE + 5000), signed(SINCE + 1000, '4821'), signed(SINCE + 9000, '9999')]);
     setSmsProvider(inbox);
     expect(readSignedSms(SINCE)).toEqual([
-      { address: '106900001234', body: '【Dunmarrow】您的验证码为4821，5分钟内有效。', type: '1', date: String(SINCE + 1000) },
+      {
+        address: '106900001234',
+        body: '【Dunmarrow】您的验证码为4821，5分钟内有效。',
+        type: '1',
+        date: String(SINCE + 1000),
+      },
     ]);
     expect(inbox.queries).toEqual(['content://sms/']);
     expect(inbox.closed).toBe(1);
@@ -45,15 +50,18 @@ describe('SMS inbox reader', () => {
     ['equal', SINCE],
     ['older', SINCE - 1],
     ['not a number', NaN],
-  ])('the first signed message %s to the time gives nothing, though a later one is newer; later rows are not read', (_n, date) => {
-    const first = signed(0);
-    first.date = Number.isNaN(date) ? 'x' : String(date);
-    const inbox = memorySms([other(SINCE + 1), first, signed(SINCE + 9000), other(SINCE + 9500)]);
-    setSmsProvider(inbox);
-    expect(readSignedSms(SINCE)).toEqual([]);
-    expect(inbox.visited).toEqual([0, 1]);
-    expect(inbox.closed).toBe(1);
-  });
+  ])(
+    'the first signed message %s to the time gives nothing, though a later one is newer; later rows are not read',
+    (_n, date) => {
+      const first = signed(0);
+      first.date = Number.isNaN(date) ? 'x' : String(date);
+      const inbox = memorySms([other(SINCE + 1), first, signed(SINCE + 9000), other(SINCE + 9500)]);
+      setSmsProvider(inbox);
+      expect(readSignedSms(SINCE)).toEqual([]);
+      expect(inbox.visited).toEqual([0, 1]);
+      expect(inbox.closed).toBe(1);
+    },
+  );
 
   it.each([
     ['no signed message', [other(SINCE + 1), sms('dunmarrow 小写不算', SINCE + 2)]],

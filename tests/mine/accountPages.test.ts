@@ -14,7 +14,14 @@ vi.mock('@/platform/feedback', async (real) => (await import('./standIns')).watc
 
 const toastMock = vi.mocked(toast);
 
-const user = { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320502198503151234', ossPreviewUrl: '' };
+const user = {
+  id: 1,
+  username: 'zhangwei',
+  name: '张伟',
+  phone: '13800000001',
+  identityCard: '320502198503151234',
+  ossPreviewUrl: '',
+};
 const enterprise = { id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员', authority: 1 };
 const signedIn = {
   userInfo: { user, enterpriseList: [enterprise] },

@@ -25,7 +25,14 @@ const pickMock = vi.mocked(pickPictures);
 const permissionMock = vi.mocked(requestPickPermission);
 const NEW_ADDRESS = 'http://127.0.0.1:8787/v5/static/sample.png?avatar=1';
 
-const user = { id: 1, username: 'zhangwei', name: '张伟', phone: '13800000001', identityCard: '320502198503151234', ossPreviewUrl: 'http://old/avatar.png' };
+const user = {
+  id: 1,
+  username: 'zhangwei',
+  name: '张伟',
+  phone: '13800000001',
+  identityCard: '320502198503151234',
+  ossPreviewUrl: 'http://old/avatar.png',
+};
 const reply = { user, enterpriseList: [{ id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员' }] };
 const signedIn = { userInfo: reply, enterpriseInfo: reply.enterpriseList[0], version: '102' };
 
@@ -62,7 +69,11 @@ describe('avatar upload', () => {
     const done = h.vm<MinePage>().chooseImage();
     await h.flush();
     expect(pickMock).toHaveBeenCalledTimes(1);
-    expect(pickMock.mock.calls[0][0]).toEqual({ count: 1, sources: ['camera', 'album'], sizes: ['compressed', 'original'] });
+    expect(pickMock.mock.calls[0][0]).toEqual({
+      count: 1,
+      sources: ['camera', 'album'],
+      sizes: ['compressed', 'original'],
+    });
     const sent = h.wire.last(PATH)!;
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe('http://127.0.0.1:8787/v5/updateHeadPortrait');
@@ -126,14 +137,17 @@ describe('avatar upload', () => {
     ['fails with code 3', { ok: false, code: 3 }, [3]],
     ['is cancelled', { ok: false }, undefined],
     ['fails with code 0', { ok: false, code: 0 }, undefined],
-  ] as Array<[string, PickResult, number[] | undefined]>)('a pick that %s asks for permissions accordingly and uploads nothing', async (_name, result, request) => {
-    pickMock.mockResolvedValue(result);
-    await choose();
-    if (request) expect(permissionMock.mock.calls).toEqual([request]);
-    else expect(permissionMock).not.toHaveBeenCalled();
-    expect(h.wire.sent).toEqual([]);
-    expect(toastMock).not.toHaveBeenCalled();
-  });
+  ] as Array<[string, PickResult, number[] | undefined]>)(
+    'a pick that %s asks for permissions accordingly and uploads nothing',
+    async (_name, result, request) => {
+      pickMock.mockResolvedValue(result);
+      await choose();
+      if (request) expect(permissionMock.mock.calls).toEqual([request]);
+      else expect(permissionMock).not.toHaveBeenCalled();
+      expect(h.wire.sent).toEqual([]);
+      expect(toastMock).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('refusal text', () => {

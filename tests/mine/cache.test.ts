@@ -97,7 +97,11 @@ describe('clearing the cache on Android', () => {
     ['three directories and two files', { a: 'directory', b: 'file', c: 'directory', d: 'file', e: 'directory' }, 3],
     ['only files', { a: 'file', b: 'file' }, 0],
     ['nothing', {}, 0],
-    ['entries that cannot be resolved or removed', { a: 'unresolvable', b: 'stuck-directory', c: 'directory', d: 'stuck-file' }, 1],
+    [
+      'entries that cannot be resolved or removed',
+      { a: 'unresolvable', b: 'stuck-directory', c: 'directory', d: 'stuck-file' },
+      1,
+    ],
   ] as Array<[string, Record<string, FakeKind>, number]>)(
     'a cache holding %s shows "缓存清理完成" once per directory removed (%i), with no dialog',
     async (_name, entries, toasts) => {
@@ -149,21 +153,24 @@ describe('clearing the cache elsewhere', () => {
   it.each([
     ['iOS', IOS_UA],
     ['a desktop browser', DESKTOP_UA],
-  ])('on %s the runtime clears its cache and "缓存清理完成" shows once, when it reports completion', async (_name, ua) => {
-    pretend(ua);
-    const dir = new FakeDirectory({ a: 'directory', b: 'directory' });
-    setCacheDirectoryForTests(dir);
-    let finish!: () => void;
-    setRuntimeCacheClearForTests(() => new Promise<void>((resolve) => (finish = resolve)));
-    await tapClearCache();
-    expect(clearedToasts()).toHaveLength(0);
-    finish();
-    await h!.flush();
-    expect(clearedToasts()).toEqual([CLEARED]);
-    expect(toastMock).toHaveBeenCalledTimes(1);
-    // The directory road is Android's only.
-    expect(dir.removed).toEqual([]);
-  });
+  ])(
+    'on %s the runtime clears its cache and "缓存清理完成" shows once, when it reports completion',
+    async (_name, ua) => {
+      pretend(ua);
+      const dir = new FakeDirectory({ a: 'directory', b: 'directory' });
+      setCacheDirectoryForTests(dir);
+      let finish!: () => void;
+      setRuntimeCacheClearForTests(() => new Promise<void>((resolve) => (finish = resolve)));
+      await tapClearCache();
+      expect(clearedToasts()).toHaveLength(0);
+      finish();
+      await h!.flush();
+      expect(clearedToasts()).toEqual([CLEARED]);
+      expect(toastMock).toHaveBeenCalledTimes(1);
+      // The directory road is Android's only.
+      expect(dir.removed).toEqual([]);
+    },
+  );
 });
 
 describe('the browser cache directory', () => {

@@ -150,6 +150,17 @@ describe('leaving the page', () => {
     expect(vm.countDown.seconds).toBe(60);
   });
 
+  it('a second tap while the code request is under way sends nothing, and the first reply still starts the counter', async () => {
+    h.wire.hold(CODE_PATH);
+    await h.type('.change-phone__phone', NEW_PHONE);
+    await h.tap('.change-phone__get');
+    await h.tap('.change-phone__get');
+    expect(h.wire.sent.filter((r) => r.path.endsWith(CODE_PATH))).toHaveLength(1);
+    h.wire.release(CODE_PATH);
+    await h.flush(1000);
+    expect(h.vm<{ countDown: CountDown }>().countDown.counting).toBe(true);
+  });
+
   it('before the code reply arrives starts no counter when it does', async () => {
     h.wire.hold(CODE_PATH);
     await h.type('.change-phone__phone', NEW_PHONE);

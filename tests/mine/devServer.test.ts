@@ -34,7 +34,7 @@ describe('avatar upload', () => {
 
   it.each([
     ['no user header', avatarForm(1), undefined, 401],
-    ['another user\'s id', avatarForm(2), USER1, 200],
+    ["another user's id", avatarForm(2), USER1, 200],
     ['no picture', avatarForm(1, false), USER1, 200],
   ])('%s is refused', async (_name, form, user, status) => {
     const res = await post('/updateHeadPortrait', form, user);

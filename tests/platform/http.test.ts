@@ -21,15 +21,28 @@ afterEach(() => wire?.restore());
 describe('http', () => {
   it('sends GET data as query parameters: undefined left out, null as the empty text', async () => {
     wire = new FakeWire().on('/x', { body: { ok: 1 } });
-    const out = await httpRequest({ url: 'http://h/v5/x', method: 'GET', data: { a: 1, b: undefined, c: null, d: '中 &=' } });
+    const out = await httpRequest({
+      url: 'http://h/v5/x',
+      method: 'GET',
+      data: { a: 1, b: undefined, c: null, d: '中 &=' },
+    });
     expect(wire.last()?.query).toEqual({ a: '1', c: '', d: '中 &=' });
     expect(wire.last()?.raw.body).toBeUndefined();
-    expect(out).toEqual({ ok: true, reply: { statusCode: 200, data: { ok: 1 }, header: { 'content-type': 'application/json' } } });
+    expect(out).toEqual({
+      ok: true,
+      reply: { statusCode: 200, data: { ok: 1 }, header: { 'content-type': 'application/json' } },
+    });
   });
 
   it.each([
     ['JSON', {}, { a: [1, 2] }, '{"a":[1,2]}', 'application/json'],
-    ['form', { 'Content-Type': 'application/x-www-form-urlencoded' }, { a: 'x y', b: 2 }, 'a=x%20y&b=2', 'application/x-www-form-urlencoded'],
+    [
+      'form',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      { a: 'x y', b: 2 },
+      'a=x%20y&b=2',
+      'application/x-www-form-urlencoded',
+    ],
   ])('sends a %s body', async (_k, header, data, body, type) => {
     wire = new FakeWire().on('/x', { body: '' });
     await httpRequest({ url: 'http://h/v5/x', method: 'POST', data, header });
@@ -55,7 +68,11 @@ describe('http', () => {
   it('uploads picked files as multipart parts with text fields; the reply is raw text', async () => {
     wire = new FakeWire().on('/up', { text: '{"code":0}' });
     const uri = localFiles.register(new Blob(['png-bytes'], { type: 'image/png' }), 'a.png');
-    const out = await uploadFiles({ url: 'http://h/v5/up', files: [{ name: 'multipartFiles0', uri }], formData: { hh: 'hh', n: 3 } });
+    const out = await uploadFiles({
+      url: 'http://h/v5/up',
+      files: [{ name: 'multipartFiles0', uri }],
+      formData: { hh: 'hh', n: 3 },
+    });
     const form = wire.last()!.body as FormData;
     expect(form.get('hh')).toBe('hh');
     expect(form.get('n')).toBe('3');
@@ -65,16 +82,23 @@ describe('http', () => {
   });
 
   it.each([
-    ['a released file', () => {
-      const uri = localFiles.register(new Blob(['png-bytes']), 'a.png');
-      localFiles.release(uri);
-      return uri;
-    }],
+    [
+      'a released file',
+      () => {
+        const uri = localFiles.register(new Blob(['png-bytes']), 'a.png');
+        localFiles.release(uri);
+        return uri;
+      },
+    ],
     ['a file whose bytes cannot be read', () => localFiles.register(new UnreadableBlob(['png-bytes']), 'a.png')],
   ])('an upload of %s fails as unreadable before anything is sent', async (_name, pick) => {
     wire = new FakeWire().on('/up', { text: 'ok' });
     const uri = pick();
-    const out = await uploadFiles({ url: 'http://h/v5/up', files: [{ name: 'multipartFiles0', uri }], formData: { hh: 'hh' } });
+    const out = await uploadFiles({
+      url: 'http://h/v5/up',
+      files: [{ name: 'multipartFiles0', uri }],
+      formData: { hh: 'hh' },
+    });
     expect(out).toMatchObject({ ok: false, failure: 'fileUnreadable' });
     expect(wire.sent).toEqual([]);
   });
@@ -85,7 +109,10 @@ describe('http', () => {
     wire = new FakeWire().on('/gone', 'no-reply');
     const uri = localFiles.register(new Blob(['x']), 'a.png');
     expect(await httpRequest({ url: 'http://h/v5/gone' })).toMatchObject({ ok: false, failure: 'noReply' });
-    expect(await uploadFiles({ url: 'http://h/v5/gone', files: [{ name: 'f', uri }] })).toMatchObject({ ok: false, failure: 'noReply' });
+    expect(await uploadFiles({ url: 'http://h/v5/gone', files: [{ name: 'f', uri }] })).toMatchObject({
+      ok: false,
+      failure: 'noReply',
+    });
     expect(wire.sent).toHaveLength(2);
     wire.sent.length = 0;
     const refused = await Promise.all([

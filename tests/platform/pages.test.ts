@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { startApp, type RunningApp } from '@/platform/app';
 import {
   getCurrentPages,
   navigateBack,
@@ -17,12 +16,12 @@ import {
   titleBack,
   topPage,
 } from '@/platform/pages';
-import { resetPagesForTests } from '@/platform/pages/router';
 import { appEvents } from '@/platform/events';
 import { showModal } from '@/platform/feedback';
 import { runtimeState } from '@/platform/runtime';
 import type { RouteEntry } from '@/platform/pages';
 import { resetFeedback } from '../helpers/feedback';
+import { loadersOf, startFixtureApp, type FixtureApp } from '../helpers/fixtureApp';
 
 const log: string[] = [];
 
@@ -48,7 +47,10 @@ function page(name: string, extra: Record<string, unknown> = {}): Component {
     },
     ...extra,
     render() {
-      return h('div', { class: `fixture-${name}` }, [h('span', { class: 'counter' }, String(this.counter)), h('div', { style: 'height:3000px' })]);
+      return h('div', { class: `fixture-${name}` }, [
+        h('span', { class: 'counter' }, String(this.counter)),
+        h('div', { style: 'height:3000px' }),
+      ]);
     },
   });
 }
@@ -99,45 +101,19 @@ const components: Record<string, Component> = {
   }),
 };
 
-let running: RunningApp;
-let host: HTMLElement;
-
-async function boot(): Promise<void> {
-  resetPagesForTests();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  running = startApp(
-    {
-      routes,
-      entryRoute: 'pages/home/home',
-      loaderOf: (r) => (components[r] ? () => Promise.resolve({ default: components[r] }) : undefined),
-      fallback: page('fallback'),
-      backKey: false,
-      visibility: false,
-    },
-    host,
-  );
-  await flushPromises();
-}
+let app: FixtureApp;
 
 const routesNow = () => getCurrentPages().map((p) => p.route);
 
 beforeEach(async () => {
   log.length = 0;
-  runtimeState.closed = false;
-  await boot();
+  app = await startFixtureApp(routes, loadersOf(components), page('fallback'));
   log.length = 0;
 });
 
 afterEach(() => {
   resetFeedback();
-  try {
-    running.unmount();
-  } catch {
-    /* quit already unmounted */
-  }
-  host.remove();
-  resetPagesForTests();
+  app.stop();
   vi.useRealTimers();
 });
 
@@ -153,7 +129,7 @@ describe('page stack', () => {
     expect(log).toEqual(['home:hide', 'a:load', 'a:show', 'a:ready']);
     expect(topPage()?.vm?.query).toEqual({ id: '7', name: 'x' });
     // the page below stays mounted
-    expect(host.querySelector('.fixture-home')).not.toBeNull();
+    expect(app.host.querySelector('.fixture-home')).not.toBeNull();
   });
 
   it.each([
@@ -237,7 +213,7 @@ describe('page stack', () => {
     const pages = getCurrentPages();
     pages[pages.length - 2].vm!.refreshData();
     await flushPromises();
-    expect(host.querySelector('.fixture-home .counter')?.textContent).toBe('1');
+    expect(app.host.querySelector('.fixture-home .counter')?.textContent).toBe('1');
   });
 
   it('finds the open page of a component', async () => {
@@ -258,7 +234,7 @@ describe('page stack', () => {
 });
 
 describe('window', () => {
-  const titleText = () => host.querySelector('.orv-page--top .orv-titlebar__title')?.textContent;
+  const titleText = () => app.host.querySelector('.orv-page--top .orv-titlebar__title')?.textContent;
 
   it('draws the registered title and a title set at run time', async () => {
     await navigateTo('/pages/a/a');
@@ -267,17 +243,17 @@ describe('window', () => {
     topPage()!.window.setTitle('新标题 <b>x</b>');
     await flushPromises();
     expect(titleText()).toBe('新标题 <b>x</b>');
-    expect(host.querySelector('.orv-page--top .orv-titlebar__title b')).toBeNull();
+    expect(app.host.querySelector('.orv-page--top .orv-titlebar__title b')).toBeNull();
   });
 
   it('draws no title bar on a page registered without one', () => {
-    expect(host.querySelector('.orv-page--top .orv-titlebar')).toBeNull();
+    expect(app.host.querySelector('.orv-page--top .orv-titlebar')).toBeNull();
   });
 
   it('calls the title-bar button handler with index 0; a page without one ignores the tap', async () => {
     await navigateTo('/pages/btn/with');
     await flushPromises();
-    (host.querySelector('.orv-page--top .orv-titlebar__button') as HTMLElement).click();
+    (app.host.querySelector('.orv-page--top .orv-titlebar__button') as HTMLElement).click();
     expect(log).toContain('with:tap:0');
     await navigateTo('/pages/btn/without');
     await flushPromises();
@@ -290,7 +266,7 @@ describe('window', () => {
     await flushPromises();
     topPage()!.window.hideTitleButton();
     await flushPromises();
-    expect(host.querySelector('.orv-page--top button.orv-titlebar__button')).toBeNull();
+    expect(app.host.querySelector('.orv-page--top button.orv-titlebar__button')).toBeNull();
     tapTitleButton();
     expect(log).not.toContain('with:tap:0');
   });
@@ -319,7 +295,7 @@ describe('back', () => {
     expect(routesNow()).toEqual(['pages/a/a', 'pages/home/home']);
     systemBack();
     expect(runtimeState.closed).toBe(true);
-    expect(host.textContent).toContain('应用已退出');
+    expect(app.host.textContent).toContain('应用已退出');
   });
 
   it('the system back with a single page open quits', async () => {

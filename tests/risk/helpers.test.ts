@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fileSortPath, groupByLevel, ignoreDateText, lawAddress, levelOf, levelTitle, prepareRisk, riskList2Title } from '@/utils/risk';
+import {
+  fileSortPath,
+  groupByLevel,
+  ignoreDateText,
+  lawAddress,
+  levelOf,
+  levelTitle,
+  prepareRisk,
+  riskList2Title,
+} from '@/utils/risk';
 import { METHOD_INDENT, methodText, parseAdviceTable } from '@/utils/riskAdvice';
 import { completeYear, countColour, reportYears } from '@/utils/riskReport';
 import { parseAddress } from '@/platform/pages';
@@ -61,7 +70,13 @@ describe('row preparation and distribution', () => {
 
   it('replaces both times by their texts and keeps every other field', () => {
     const row = prepareRisk({ riskName: 'a', riskTime: String(MAY_12), nowLevel: 2, extra: { x: 1 } });
-    expect(row).toEqual({ riskName: 'a', riskTime: '2025-05-12 10:30:00', ignoreDate: '永久', nowLevel: 2, extra: { x: 1 } });
+    expect(row).toEqual({
+      riskName: 'a',
+      riskTime: '2025-05-12 10:30:00',
+      ignoreDate: '永久',
+      nowLevel: 2,
+      extra: { x: 1 },
+    });
   });
 
   it('puts records into their level in reply order and drops other levels, missing levels and non-records', () => {
@@ -82,9 +97,12 @@ describe('row preparation and distribution', () => {
     expect(groups[3].map((r) => r.riskName)).toEqual(['g']);
   });
 
-  it.each([null, undefined, '', 'rows', 5, { list: [{ nowLevel: 1 }] }])('a body %j that is not a list gives three empty groups', (body) => {
-    expect(groupByLevel(body)).toEqual({ 1: [], 2: [], 3: [] });
-  });
+  it.each([null, undefined, '', 'rows', 5, { list: [{ nowLevel: 1 }] }])(
+    'a body %j that is not a list gives three empty groups',
+    (body) => {
+      expect(groupByLevel(body)).toEqual({ 1: [], 2: [], 3: [] });
+    },
+  );
 
   it.each([
     [1, 'static/archives/icon_guanli.png'],
@@ -101,14 +119,26 @@ describe('row preparation and distribution', () => {
   it('the law address carries the five fields in order and reads back unchanged', () => {
     const ref = { barId: 1102, id: 7, lawId: 11, lawName: 'A&B=C?d%20e', sectionId: '' };
     const address = lawAddress(ref);
-    expect(address.split('?')[1].split('&').map((p) => p.split('=')[0])).toEqual(['barId', 'id', 'lawId', 'lawName', 'sectionId']);
-    expect(parseAddress(address).query).toEqual({ barId: '1102', id: '7', lawId: '11', lawName: 'A&B=C?d%20e', sectionId: '' });
+    expect(
+      address
+        .split('?')[1]
+        .split('&')
+        .map((p) => p.split('=')[0]),
+    ).toEqual(['barId', 'id', 'lawId', 'lawName', 'sectionId']);
+    expect(parseAddress(address).query).toEqual({
+      barId: '1102',
+      id: '7',
+      lawId: '11',
+      lawName: 'A&B=C?d%20e',
+      sectionId: '',
+    });
   });
 });
 
 describe('advice table', () => {
   it('keeps the order of the text, whole-number keys first, and drops empty level-3 texts', () => {
-    const text = '{"乙":{"y2":[{"three":"l1"},{"three":""},{"three":"l2"}],"y1":[]},"甲":{"x":[{"three":""}]},"2":{},"1":{"z":[{"three":7}]}}';
+    const text =
+      '{"乙":{"y2":[{"three":"l1"},{"three":""},{"three":"l2"}],"y1":[]},"甲":{"x":[{"three":""}]},"2":{},"1":{"z":[{"three":7}]}}';
     const table = parseAdviceTable(text);
     expect(table.map((f) => f.key)).toEqual(['1', '2', '乙', '甲']);
     expect(table[2].children.map((c) => [c.key, c.lines])).toEqual([
@@ -128,7 +158,12 @@ describe('advice table', () => {
 
   it('a level of the wrong shape is empty and the levels above it stay', () => {
     const table = parseAdviceTable(
-      JSON.stringify({ a: null, b: [1, 2], c: 'text', d: { x: 'text', y: { three: 'no list' }, z: [null, 'x', { three: ['no'] }, { other: 1 }] } }),
+      JSON.stringify({
+        a: null,
+        b: [1, 2],
+        c: 'text',
+        d: { x: 'text', y: { three: 'no list' }, z: [null, 'x', { three: ['no'] }, { other: 1 }] },
+      }),
     );
     expect(table.map((f) => [f.key, f.children.length])).toEqual([
       ['a', 0],
@@ -159,7 +194,14 @@ describe('yearly report', () => {
     thirdCount: allNumber - 3,
     riskReportYear: year,
   });
-  const zero = (riskType: string, year = '2024') => ({ riskType, allNumber: 0, firstCount: 0, secondCount: 0, thirdCount: 0, riskReportYear: year });
+  const zero = (riskType: string, year = '2024') => ({
+    riskType,
+    allNumber: 0,
+    firstCount: 0,
+    secondCount: 0,
+    thirdCount: 0,
+    riskReportYear: year,
+  });
 
   it.each([
     ['no row', [], [zero('0'), zero('1')]],

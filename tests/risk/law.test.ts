@@ -21,7 +21,15 @@ const LAW = {
         { id: 99, lawContent: '（二）共用款' },
       ],
     },
-    { id: 2, lawName: '第二条', lawContent: '本条正文', barList: [{ id: 99, lawContent: '（一）共用款\n续行' }, { id: 21, lawContent: '（二）乙' }] },
+    {
+      id: 2,
+      lawName: '第二条',
+      lawContent: '本条正文',
+      barList: [
+        { id: 99, lawContent: '（一）共用款\n续行' },
+        { id: 21, lawContent: '（二）乙' },
+      ],
+    },
     { id: '3', lawName: '第三条', lawContent: '末条', barList: 'none' },
     null,
   ],
@@ -42,7 +50,10 @@ beforeEach(() => {
 });
 
 /** Opens the reader; the reply arrives at once, the 500 ms delay has not passed yet. */
-async function openLaw(query: Record<string, string | number | undefined>, answer: Parameters<Harness['wire']['on']>[1] = { body: LAW }) {
+async function openLaw(
+  query: Record<string, string | number | undefined>,
+  answer: Parameters<Harness['wire']['on']>[1] = { body: LAW },
+) {
   h = await signedInApp();
   h.wire.on(PATH_LAW, answer);
   await h.open(pageUrl(Routes.law, query));
@@ -121,7 +132,10 @@ describe('law reader', () => {
   });
 
   it('a failure keeps the page empty under its title and sets no timer', async () => {
-    await openLaw({ barId: 2, id: 7, lawId: 11, lawName: '法', sectionId: 21 }, { status: 500, body: { message: '法规不存在' } });
+    await openLaw(
+      { barId: 2, id: 7, lawId: 11, lawName: '法', sectionId: 21 },
+      { status: 500, body: { message: '法规不存在' } },
+    );
     expect(h.vm().scrollTimer).toBeNull();
     expect(toastText()).toBe('法规不存在');
     expect(titleText()).toBe('法');
@@ -205,13 +219,19 @@ describe('handling advice (riskPersonList)', () => {
       { title: '2:', lines: ['x', '  先'] },
       { title: '10:', lines: [] },
       { title: '个体防护:', lines: ['口罩', '  配发KN95口罩', '耳塞'] },
-      { title: '工程控制:', lines: ['<b>排风</b>', '  设置排风罩', '  每季度检测排风量并记录，检测结果存档备查，发现异常立即整改'] },
+      {
+        title: '工程控制:',
+        lines: ['<b>排风</b>', '  设置排风罩', '  每季度检测排风量并记录，检测结果存档备查，发现异常立即整改'],
+      },
     ]);
     expect($('.risk-advice b')).toBeNull();
   });
 
   it('a table whose level-3 texts are all empty shows only the titles and second-level lines', async () => {
-    await openAdvice({ listName: JSON.stringify({ 管理: { 制度: [{ three: '' }], 培训: [{ three: '' }, {}] } }), handleMethod: 'm' });
+    await openAdvice({
+      listName: JSON.stringify({ 管理: { 制度: [{ three: '' }], 培训: [{ three: '' }, {}] } }),
+      handleMethod: 'm',
+    });
     expect(sections()).toEqual([{ title: '管理:', lines: ['制度', '培训'] }]);
     expect($$('.risk-advice__line')).toEqual([]);
   });
@@ -230,7 +250,10 @@ describe('handling advice (riskPersonList)', () => {
   });
 
   it('a level of the wrong type is empty; the rest of the table is shown', async () => {
-    await openAdvice({ listName: JSON.stringify({ 甲: '文本', 乙: [1], 丙: { 丁: 'no list', 戊: [{ three: '有' }] } }), handleMethod: '' });
+    await openAdvice({
+      listName: JSON.stringify({ 甲: '文本', 乙: [1], 丙: { 丁: 'no list', 戊: [{ three: '有' }] } }),
+      handleMethod: '',
+    });
     expect(sections()).toEqual([
       { title: '甲:', lines: [] },
       { title: '乙:', lines: [] },

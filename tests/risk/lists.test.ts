@@ -3,7 +3,16 @@ import type { Harness } from '../helpers/app';
 import { toastText } from '../helpers/feedback';
 import { staticAsset } from '@/platform/assets';
 import { formatDate } from '@/utils';
-import { above, groupsShown, PATH_LAW, PATH_PAST_YEARS, PATH_RISKS, PATH_SOURCES, rowOf, signedInApp } from './riskPages';
+import {
+  above,
+  groupsShown,
+  PATH_LAW,
+  PATH_PAST_YEARS,
+  PATH_RISKS,
+  PATH_SOURCES,
+  rowOf,
+  signedInApp,
+} from './riskPages';
 import { $, $$, texts, titleText, topPageEl } from '../helpers/dom';
 import { onFakeTimers } from '../helpers/fakeTimers';
 import { Routes, routeOf } from '@/routes';
@@ -25,7 +34,15 @@ const law = (n: number, extra: Record<string, unknown> = {}) => ({
 const ADVICE = JSON.stringify({ 工程控制: { 通风: [{ three: '设置排风罩' }] } });
 
 const CURRENT = [
-  { riskName: '一级甲', nowLevel: 1, fileSort: 4, riskTime: T1, riskLawList: [law(1), law(2, { lawName: 'A&B 条例' }), law(3)], listName: ADVICE, handleMethod: '停工整改' },
+  {
+    riskName: '一级甲',
+    nowLevel: 1,
+    fileSort: 4,
+    riskTime: T1,
+    riskLawList: [law(1), law(2, { lawName: 'A&B 条例' }), law(3)],
+    listName: ADVICE,
+    handleMethod: '停工整改',
+  },
   { riskName: '二级文本', nowLevel: '2', fileSort: 0, riskTime: String(T2), riskLawList: [] },
   { riskName: '四级', nowLevel: 4, fileSort: 1, riskTime: T1 },
   { riskName: '无级', fileSort: 1, riskTime: T1 },
@@ -133,7 +150,13 @@ describe('current risks (riskList)', () => {
     h.wire.on(PATH_LAW, { body: { barList: [] } });
     await h.tap($$('.legal-basis__law')[1]);
     expect(h.addresses().slice(1)).toEqual([Routes.riskList, Routes.law]);
-    expect(above(h)[1].query).toEqual({ barId: '1002', id: '102', lawId: '12', lawName: 'A&B 条例', sectionId: '2002' });
+    expect(above(h)[1].query).toEqual({
+      barId: '1002',
+      id: '102',
+      lawId: '12',
+      lawName: 'A&B 条例',
+      sectionId: '2002',
+    });
     // The law's name reaches the reader's title unchanged.
     expect(titleText()).toBe('A&B 条例');
     expect(h.wire.last(PATH_LAW)!.body).toEqual({ id: '12' });
@@ -149,7 +172,10 @@ describe('current risks (riskList)', () => {
     await openCurrent();
     await h.tap(rowOf('一级甲'));
     await h.tap($('.legal-basis__button'));
-    expect(above(h)[1]).toEqual({ route: routeOf(Routes.riskAdvice), query: { listName: ADVICE, handleMethod: '停工整改' } });
+    expect(above(h)[1]).toEqual({
+      route: routeOf(Routes.riskAdvice),
+      query: { listName: ADVICE, handleMethod: '停工整改' },
+    });
     await h.back();
     expect($('.legal-basis__name')!.textContent).toBe('一级甲');
   });
@@ -266,7 +292,12 @@ describe('past-year risks (riskListYear)', () => {
     ['a cell of the report', `${Routes.riskListYear}?riskType=1&riskReportYear=2024&nowLevel=2`],
   ])('with %s it asks for the past-year risks of the enterprise only', async (_name, address) => {
     h = await signedInApp();
-    h.wire.on(PATH_PAST_YEARS, { body: [{ riskName: '一级', nowLevel: 1 }, { riskName: '三级', nowLevel: '3' }] });
+    h.wire.on(PATH_PAST_YEARS, {
+      body: [
+        { riskName: '一级', nowLevel: 1 },
+        { riskName: '三级', nowLevel: '3' },
+      ],
+    });
     await h.open(address);
     await h.flush(600);
     expect(titleText()).toBe('往年未解除风险');
@@ -301,7 +332,12 @@ describe('lifted risks of one level (riskList3)', () => {
 
   it('shows every row in reply order without groups or pictures; a tap does nothing', async () => {
     h = await signedInApp();
-    h.wire.on(PATH_RISKS, { body: [{ riskName: 'b', riskTime: T2, nowLevel: 2 }, { riskName: 'a', riskTime: String(T1), nowLevel: 9 }] });
+    h.wire.on(PATH_RISKS, {
+      body: [
+        { riskName: 'b', riskTime: T2, nowLevel: 2 },
+        { riskName: 'a', riskTime: String(T1), nowLevel: 9 },
+      ],
+    });
     await h.open('/pages/home/risk/riskList3?nowLevel=2');
     await h.flush(600);
     expect(texts('.risk-list3__name')).toEqual(['b', 'a']);
@@ -315,8 +351,22 @@ describe('lifted risks of one level (riskList3)', () => {
 
 describe('risk sources (riskSourceList)', () => {
   const SOURCES = [
-    { sourceName: '粉尘', coefficient: 1.5, fileSort: 4, riskLawList: [law(1)], listName: ADVICE, handleMethod: '除尘' },
-    { sourceName: '噪声', coefficient: '0.8', fileSort: 3, riskLawList: [law(2), law(3)], listName: '', handleMethod: '隔声' },
+    {
+      sourceName: '粉尘',
+      coefficient: 1.5,
+      fileSort: 4,
+      riskLawList: [law(1)],
+      listName: ADVICE,
+      handleMethod: '除尘',
+    },
+    {
+      sourceName: '噪声',
+      coefficient: '0.8',
+      fileSort: 3,
+      riskLawList: [law(2), law(3)],
+      listName: '',
+      handleMethod: '隔声',
+    },
     { sourceName: '应急', coefficient: 1, fileSort: 0, listName: ADVICE },
   ];
 
@@ -356,7 +406,10 @@ describe('risk sources (riskSourceList)', () => {
     await h.tap(rows[0]);
     expect(texts('.legal-basis__button')).toEqual(['处置措施']);
     await h.tap($('.legal-basis__button'));
-    expect(above(h)[1]).toEqual({ route: routeOf(Routes.riskAdvice), query: { listName: ADVICE, handleMethod: '除尘' } });
+    expect(above(h)[1]).toEqual({
+      route: routeOf(Routes.riskAdvice),
+      query: { listName: ADVICE, handleMethod: '除尘' },
+    });
     await h.back();
     await h.tap($$('.legal-basis__law', topPageEl())[0]);
     expect(above(h)[1].route).toBe(routeOf(Routes.law));

@@ -40,7 +40,8 @@ function yearsShown(root: ParentNode = topPageEl()): YearShown[] {
     panels: $$('.risk-year__panel', y).map((p) => ({
       title: $('.risk-year__panel-title', p)!.textContent!,
       cells: $$('.risk-year__cell', p).map(
-        (c) => `${$('.risk-year__count', c)!.textContent} ${$('.risk-year__level', c)!.textContent} ${$('.risk-year__consequence', c)!.textContent}`,
+        (c) =>
+          `${$('.risk-year__count', c)!.textContent} ${$('.risk-year__level', c)!.textContent} ${$('.risk-year__consequence', c)!.textContent}`,
       ),
     })),
   }));
@@ -89,11 +90,21 @@ describe('yearly report (riskYear)', () => {
 
   it('colours the counts by level for risks not lifted and green for lifted ones', async () => {
     await openReport();
-    const colours = $$('.risk-year__panel', $$('.risk-year__year')[2]).map((p) => $$('.risk-year__count', p).map((c) => c.style.color));
+    const colours = $$('.risk-year__panel', $$('.risk-year__year')[2]).map((p) =>
+      $$('.risk-year__count', p).map((c) => c.style.color),
+    );
     const hex = (c: string) => c.toLowerCase();
     expect(colours.map((panel) => panel.map(hex))).toEqual([
-      [expect.stringMatching(/#e6190d|rgb\(230, 25, 13\)/), expect.stringMatching(/#e06f2d|rgb\(224, 111, 45\)/), expect.stringMatching(/#ddae05|rgb\(221, 174, 5\)/)],
-      [expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/), expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/), expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/)],
+      [
+        expect.stringMatching(/#e6190d|rgb\(230, 25, 13\)/),
+        expect.stringMatching(/#e06f2d|rgb\(224, 111, 45\)/),
+        expect.stringMatching(/#ddae05|rgb\(221, 174, 5\)/),
+      ],
+      [
+        expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/),
+        expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/),
+        expect.stringMatching(/#5fc756|rgb\(95, 199, 86\)/),
+      ],
     ]);
   });
 
@@ -190,7 +201,11 @@ describe('risk tab page (risk)', () => {
 
   it('the embedded list still opens its legal-basis drawer and the law reader', async () => {
     h = await signedInApp();
-    h.wire.on(PATH_RISKS, { body: [{ riskName: '一级', nowLevel: 1, riskLawList: [{ id: 1, lawId: 11, lawName: '法', barId: 2, sectionId: 3 }] }] });
+    h.wire.on(PATH_RISKS, {
+      body: [
+        { riskName: '一级', nowLevel: 1, riskLawList: [{ id: 1, lawId: 11, lawName: '法', barId: 2, sectionId: 3 }] },
+      ],
+    });
     h.wire.on(PATH_LAW, { body: { barList: [] } });
     await h.open('/pages/home/risk/risk');
     await h.flush(600);

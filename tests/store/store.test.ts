@@ -90,7 +90,14 @@ const sharedCases = (where: 'train' | 'test'): Case[] => [
     [{ id: 5 }],
     { employeeList: [{ id: 5 }] },
   ],
-  ['changeProEdit sets the mode', where, {}, 'changeProEdit', { id: 9, status: 'check' }, { proEdit: { id: 9, status: 'check' } }],
+  [
+    'changeProEdit sets the mode',
+    where,
+    {},
+    'changeProEdit',
+    { id: 9, status: 'check' },
+    { proEdit: { id: 9, status: 'check' } },
+  ],
 ];
 
 const cases: Case[] = [
@@ -108,18 +115,46 @@ const cases: Case[] = [
       enterpriseList: [{ id: 3 }],
     },
   ],
-  ['login with a reply lacking user and enterprises', 'root', {}, 'login', { code: 200 }, { hasLogin: true, userInfo: { code: 200 } }],
+  [
+    'login with a reply lacking user and enterprises',
+    'root',
+    {},
+    'login',
+    { code: 200 },
+    { hasLogin: true, userInfo: { code: 200 } },
+  ],
   ['login with no reply', 'root', {}, 'login', undefined, { hasLogin: true }],
   [
     'logout clears the sign-in fields and nothing else',
     'root',
-    { hasLogin: true, userInfo: { user: { username: 'u' } }, user: { username: 'u' }, enterpriseList: [{ id: 1 }], previewUrl: 'p.png', chooseCompany: { id: 1 } },
+    {
+      hasLogin: true,
+      userInfo: { user: { username: 'u' } },
+      user: { username: 'u' },
+      enterpriseList: [{ id: 1 }],
+      previewUrl: 'p.png',
+      chooseCompany: { id: 1 },
+    },
     'logout',
     undefined,
     { hasLogin: false, userInfo: {}, user: {}, enterpriseList: [] },
   ],
-  ['chooseCompany takes the entry', 'root', {}, 'chooseCompany', { id: 5, roleName: '管理员' }, { chooseCompany: { id: 5, roleName: '管理员' } }],
-  ['chooseCompany without an entry sets an empty list', 'root', { chooseCompany: { id: 5 } }, 'chooseCompany', undefined, { chooseCompany: [] }],
+  [
+    'chooseCompany takes the entry',
+    'root',
+    {},
+    'chooseCompany',
+    { id: 5, roleName: '管理员' },
+    { chooseCompany: { id: 5, roleName: '管理员' } },
+  ],
+  [
+    'chooseCompany without an entry sets an empty list',
+    'root',
+    { chooseCompany: { id: 5 } },
+    'chooseCompany',
+    undefined,
+    { chooseCompany: [] },
+  ],
   [
     'updatePushMessage turns a record payload into JSON text',
     'root',
@@ -128,8 +163,22 @@ const cases: Case[] = [
     { title: 'T', payload: { type: 'train', trainPlanId: 7 } },
     { pushMessage: { title: 'T', payload: '{"type":"train","trainPlanId":7}' } },
   ],
-  ['updatePushMessage keeps a text payload', 'root', {}, 'updatePushMessage', { payload: '{"a":1}' }, { pushMessage: { payload: '{"a":1}' } }],
-  ['updatePushMessage with no message', 'root', { pushMessage: { payload: 'x' } }, 'updatePushMessage', undefined, { pushMessage: {} }],
+  [
+    'updatePushMessage keeps a text payload',
+    'root',
+    {},
+    'updatePushMessage',
+    { payload: '{"a":1}' },
+    { pushMessage: { payload: '{"a":1}' } },
+  ],
+  [
+    'updatePushMessage with no message',
+    'root',
+    { pushMessage: { payload: 'x' } },
+    'updatePushMessage',
+    undefined,
+    { pushMessage: {} },
+  ],
 
   ...sharedCases('train'),
   ...sharedCases('test'),
@@ -151,7 +200,14 @@ const cases: Case[] = [
     [emp(9, 7, undefined)],
     { employeeList: [emp(1, 7, 1), emp(2, 7, undefined), emp(9, 7, undefined)] },
   ],
-  ['changeEmployeeList into an empty list', 'train', {}, 'changeEmployeeList', [emp(1, 7, 1)], { employeeList: [emp(1, 7, 1)] }],
+  [
+    'changeEmployeeList into an empty list',
+    'train',
+    {},
+    'changeEmployeeList',
+    [emp(1, 7, 1)],
+    { employeeList: [emp(1, 7, 1)] },
+  ],
   [
     'test changeEmployeeList: nature non-zero becomes postState, employeeId defaults to id, for every employee',
     'test',
@@ -168,8 +224,22 @@ const cases: Case[] = [
   ],
 
   // test only
-  ['changeTestInfo', 'test', {}, 'changeTestInfo', { organizationName: '职防院' }, { testInfo: { organizationName: '职防院' } }],
-  ['changePeopleGroup', 'test', {}, 'changePeopleGroup', [{ postName: '焊工' }], { peopleGroup: [{ postName: '焊工' }] }],
+  [
+    'changeTestInfo',
+    'test',
+    {},
+    'changeTestInfo',
+    { organizationName: '职防院' },
+    { testInfo: { organizationName: '职防院' } },
+  ],
+  [
+    'changePeopleGroup',
+    'test',
+    {},
+    'changePeopleGroup',
+    [{ postName: '焊工' }],
+    { peopleGroup: [{ postName: '焊工' }] },
+  ],
   [
     'emptyList all empties the plan and leaves proEdit without status',
     'test',
@@ -193,7 +263,14 @@ const cases: Case[] = [
     { planName: 'c' },
     { saveForm: { planName: 'c' } },
   ],
-  ['changeCourseList into an empty list takes the list', 'train', {}, 'changeCourseList', [{ id: 1 }, { id: 1 }], { courseList: [{ id: 1 }, { id: 1 }] }],
+  [
+    'changeCourseList into an empty list takes the list',
+    'train',
+    {},
+    'changeCourseList',
+    [{ id: 1 }, { id: 1 }],
+    { courseList: [{ id: 1 }, { id: 1 }] },
+  ],
   [
     'changeCourseList appends only new course ids',
     'train',
@@ -205,7 +282,14 @@ const cases: Case[] = [
   [
     'deleteCourseList removes the courses and their questions',
     'train',
-    { courseList: [{ id: 1 }, { id: 2 }, { id: 3 }], testList: [{ id: 3, arr: [] }, { id: 2, arr: [] }, { id: 1, arr: [] }] },
+    {
+      courseList: [{ id: 1 }, { id: 2 }, { id: 3 }],
+      testList: [
+        { id: 3, arr: [] },
+        { id: 2, arr: [] },
+        { id: 1, arr: [] },
+      ],
+    },
     'deleteCourseList',
     [1, 3],
     { courseList: [{ id: 2 }], testList: [{ id: 2, arr: [] }] },
@@ -213,10 +297,20 @@ const cases: Case[] = [
   [
     'changeTestList replaces arr and data of a present course in place',
     'train',
-    { testList: [{ id: 1, title: '课一', arr: [1], data: [{ id: 1 }] }, { id: 2, arr: [], data: [] }] },
+    {
+      testList: [
+        { id: 1, title: '课一', arr: [1], data: [{ id: 1 }] },
+        { id: 2, arr: [], data: [] },
+      ],
+    },
     'changeTestList',
     { id: 1, arr: [5, 6], data: [{ id: 5 }, { id: 6 }] },
-    { testList: [{ id: 1, title: '课一', arr: [5, 6], data: [{ id: 5 }, { id: 6 }] }, { id: 2, arr: [], data: [] }] },
+    {
+      testList: [
+        { id: 1, title: '课一', arr: [5, 6], data: [{ id: 5 }, { id: 6 }] },
+        { id: 2, arr: [], data: [] },
+      ],
+    },
   ],
   [
     'changeTestList appends a new course',
@@ -224,9 +318,21 @@ const cases: Case[] = [
     { testList: [{ id: 1, arr: [], data: [] }] },
     'changeTestList',
     { id: 2, arr: [7], data: [{ id: 7 }] },
-    { testList: [{ id: 1, arr: [], data: [] }, { id: 2, arr: [7], data: [{ id: 7 }] }] },
+    {
+      testList: [
+        { id: 1, arr: [], data: [] },
+        { id: 2, arr: [7], data: [{ id: 7 }] },
+      ],
+    },
   ],
-  ['changeTestLists replaces the list', 'train', { testList: [{ id: 1 }] }, 'changeTestLists', [{ id: 9 }], { testList: [{ id: 9 }] }],
+  [
+    'changeTestLists replaces the list',
+    'train',
+    { testList: [{ id: 1 }] },
+    'changeTestLists',
+    [{ id: 9 }],
+    { testList: [{ id: 9 }] },
+  ],
   [
     'deleteTestList removes the entries of one course',
     'train',
@@ -252,7 +358,14 @@ const cases: Case[] = [
     { ...TRAIN_INITIAL, proEdit: { id: 30, status: 'edit' } },
   ],
   ['emptyTrainData employee', 'train', fullTrain(), 'emptyTrainData', 'employee', { employeeList: [] }],
-  ['emptyTrainData course', 'train', fullTrain(), 'emptyTrainData', 'course', { courseList: [], testList: [], courseObj: {} }],
+  [
+    'emptyTrainData course',
+    'train',
+    fullTrain(),
+    'emptyTrainData',
+    'course',
+    { courseList: [], testList: [], courseObj: {} },
+  ],
   ['emptyTrainData test', 'train', fullTrain(), 'emptyTrainData', 'test', { testList: [] }],
   ['emptyTrainData with another word', 'train', fullTrain(), 'emptyTrainData', 'all', { peopleId: '', saveForm: {} }],
   ['emptyTrainData with no word', 'train', fullTrain(), 'emptyTrainData', undefined, { peopleId: '', saveForm: {} }],
@@ -304,14 +417,32 @@ describe('store state', () => {
 
 describe('getters', () => {
   it.each([
-    ['train', ['getTrainType', 'getEmployeeList', 'getCourseList', 'getTestList', 'getPeopleId', 'getSaveForm', 'getProEdit', 'getCourseObj']],
+    [
+      'train',
+      [
+        'getTrainType',
+        'getEmployeeList',
+        'getCourseList',
+        'getTestList',
+        'getPeopleId',
+        'getSaveForm',
+        'getProEdit',
+        'getCourseObj',
+      ],
+    ],
     ['test', ['getTestInfo', 'getEmployeeList', 'getPeopleGroup', 'getProEdit']],
   ] as const)('%s has exactly the getters of its fields, namespaced', (where, names) => {
     const s = createAppStore();
     const full = where === 'train' ? fullTrain() : fullTest();
     Object.assign(s.state[where], full);
-    const expected = Object.fromEntries(names.map((n) => [`${where}/${n}`, (full as Rec)[n[3].toLowerCase() + n.slice(4)]]));
-    const own = Object.fromEntries(Object.keys(s.getters).filter((k) => k.startsWith(`${where}/`)).map((k) => [k, s.getters[k]]));
+    const expected = Object.fromEntries(
+      names.map((n) => [`${where}/${n}`, (full as Rec)[n[3].toLowerCase() + n.slice(4)]]),
+    );
+    const own = Object.fromEntries(
+      Object.keys(s.getters)
+        .filter((k) => k.startsWith(`${where}/`))
+        .map((k) => [k, s.getters[k]]),
+    );
     expect(own).toStrictEqual(expected);
     expect(Object.keys(s.getters).every((k) => k.startsWith('train/') || k.startsWith('test/'))).toBe(true);
   });

@@ -6,11 +6,39 @@ import * as feedback from '@/platform/feedback';
 import { storage } from '@/platform/storage';
 import * as utils from '@/utils';
 import {
-  isNull, isNullOrEmpty, isPhoneNum, isMobile, isPassWord, checkPwd,
-  isInt, isNum, isFloat, isMoney, isEnlishAndNumber, isChineseEnlishAndNumber,
-  isChineseAndEnlish, isEnCnUnderline, checkCode, checkIdcard, isLogin,
-  trim, giveZero, formatNum, rmoney, getRandomNum, convertToChinaNum, isEmpty, holdsTime, shownText,
-  dateFormat, formatDate, formatDate2, formatDate3, toast, hideToast, base64ToFile,
+  isNull,
+  isNullOrEmpty,
+  isPhoneNum,
+  isMobile,
+  isPassWord,
+  checkPwd,
+  isInt,
+  isNum,
+  isFloat,
+  isMoney,
+  isEnlishAndNumber,
+  isChineseEnlishAndNumber,
+  isChineseAndEnlish,
+  isEnCnUnderline,
+  checkCode,
+  checkIdcard,
+  isLogin,
+  trim,
+  giveZero,
+  formatNum,
+  rmoney,
+  getRandomNum,
+  convertToChinaNum,
+  isEmpty,
+  holdsTime,
+  shownText,
+  dateFormat,
+  formatDate,
+  formatDate2,
+  formatDate3,
+  toast,
+  hideToast,
+  base64ToFile,
 } from '@/utils';
 
 // Local times of the test zone (TZ=Asia/Shanghai).
@@ -21,10 +49,36 @@ const MAR5_2359 = new Date(2021, 2, 5, 23, 59, 59).getTime();
 describe('the module', () => {
   it('exports the thirty functions', () => {
     const names = [
-      'isNull', 'isPhoneNum', 'isPassWord', 'isNullOrEmpty', 'isMobile', 'toast', 'formatDate', 'formatDate2',
-      'formatDate3', 'dateFormat', 'getRandomNum', 'convertToChinaNum', 'isInt', 'isMoney', 'isEnlishAndNumber',
-      'isChineseEnlishAndNumber', 'isChineseAndEnlish', 'isEnCnUnderline', 'trim', 'isFloat', 'isNum', 'checkPwd',
-      'formatNum', 'rmoney', 'hideToast', 'isLogin', 'checkCode', 'checkIdcard', 'giveZero', 'base64ToFile',
+      'isNull',
+      'isPhoneNum',
+      'isPassWord',
+      'isNullOrEmpty',
+      'isMobile',
+      'toast',
+      'formatDate',
+      'formatDate2',
+      'formatDate3',
+      'dateFormat',
+      'getRandomNum',
+      'convertToChinaNum',
+      'isInt',
+      'isMoney',
+      'isEnlishAndNumber',
+      'isChineseEnlishAndNumber',
+      'isChineseAndEnlish',
+      'isEnCnUnderline',
+      'trim',
+      'isFloat',
+      'isNum',
+      'checkPwd',
+      'formatNum',
+      'rmoney',
+      'hideToast',
+      'isLogin',
+      'checkCode',
+      'checkIdcard',
+      'giveZero',
+      'base64ToFile',
     ];
     for (const name of names) expect(typeof (utils as Record<string, unknown>)[name], name).toBe('function');
   });
@@ -195,15 +249,46 @@ describe('input checks', () => {
   });
 
   it.each([
-    [isInt, '12', true], [isInt, '-3', true], [isInt, 7, true], [isInt, 1.5, false], [isInt, '1.0', false], [isInt, '', false],
-    [isNum, '007', true], [isNum, 42, true], [isNum, '-1', false], [isNum, '1e3', false], [isNum, null, false],
-    [isFloat, '3', true], [isFloat, '-0.25', true], [isFloat, 2.5, true], [isFloat, '.5', false], [isFloat, '1.', false],
-    [isMoney, '0', true], [isMoney, '12.5', true], [isMoney, '12.50', true], [isMoney, '12.505', false], [isMoney, '012', false], [isMoney, '-1', false],
-    [isEnlishAndNumber, 'ab12', true], [isEnlishAndNumber, 'ab 12', false], [isEnlishAndNumber, '中1', false], [isEnlishAndNumber, '', false],
-    [isChineseEnlishAndNumber, '企业A1', true], [isChineseEnlishAndNumber, '企业_1', false], [isChineseEnlishAndNumber, '', false],
-    [isChineseAndEnlish, '张San', true], [isChineseAndEnlish, '张3', false], [isChineseAndEnlish, '，', false],
-    [isEnCnUnderline, '名_name', true], [isEnCnUnderline, 'name1', false], [isEnCnUnderline, '', false],
-    [checkCode, '1234', true], [checkCode, '123456', true], [checkCode, '123', false], [checkCode, '12a4', false], [checkCode, 1234, false],
+    [isInt, '12', true],
+    [isInt, '-3', true],
+    [isInt, 7, true],
+    [isInt, 1.5, false],
+    [isInt, '1.0', false],
+    [isInt, '', false],
+    [isNum, '007', true],
+    [isNum, 42, true],
+    [isNum, '-1', false],
+    [isNum, '1e3', false],
+    [isNum, null, false],
+    [isFloat, '3', true],
+    [isFloat, '-0.25', true],
+    [isFloat, 2.5, true],
+    [isFloat, '.5', false],
+    [isFloat, '1.', false],
+    [isMoney, '0', true],
+    [isMoney, '12.5', true],
+    [isMoney, '12.50', true],
+    [isMoney, '12.505', false],
+    [isMoney, '012', false],
+    [isMoney, '-1', false],
+    [isEnlishAndNumber, 'ab12', true],
+    [isEnlishAndNumber, 'ab 12', false],
+    [isEnlishAndNumber, '中1', false],
+    [isEnlishAndNumber, '', false],
+    [isChineseEnlishAndNumber, '企业A1', true],
+    [isChineseEnlishAndNumber, '企业_1', false],
+    [isChineseEnlishAndNumber, '', false],
+    [isChineseAndEnlish, '张San', true],
+    [isChineseAndEnlish, '张3', false],
+    [isChineseAndEnlish, '，', false],
+    [isEnCnUnderline, '名_name', true],
+    [isEnCnUnderline, 'name1', false],
+    [isEnCnUnderline, '', false],
+    [checkCode, '1234', true],
+    [checkCode, '123456', true],
+    [checkCode, '123', false],
+    [checkCode, '12a4', false],
+    [checkCode, 1234, false],
   ])('%o of %j: %s', (fn, value, ok) => {
     expect((fn as (v: unknown) => boolean)(value)).toBe(ok);
   });
@@ -222,8 +307,24 @@ describe('input checks', () => {
   });
 
   it('checks never throw on odd input', () => {
-    const checks = [isNull, isNullOrEmpty, isPhoneNum, isMobile, isPassWord, checkPwd, isInt, isNum, isFloat, isMoney,
-      isEnlishAndNumber, isChineseEnlishAndNumber, isChineseAndEnlish, isEnCnUnderline, checkCode, checkIdcard];
+    const checks = [
+      isNull,
+      isNullOrEmpty,
+      isPhoneNum,
+      isMobile,
+      isPassWord,
+      checkPwd,
+      isInt,
+      isNum,
+      isFloat,
+      isMoney,
+      isEnlishAndNumber,
+      isChineseEnlishAndNumber,
+      isChineseAndEnlish,
+      isEnCnUnderline,
+      checkCode,
+      checkIdcard,
+    ];
     for (const check of checks) {
       for (const odd of [undefined, null, {}, [], Symbol('x'), () => 1, Infinity]) {
         expect(typeof check(odd as never)).toBe('boolean');
@@ -242,9 +343,27 @@ describe('input checks', () => {
 
 describe('convertToChinaNum', () => {
   it.each([
-    [1, '一'], [2, '二'], [3, '三'], [9, '九'], [10, '十'], [11, '十一'], [19, '十九'], [20, '二十'], [21, '二十一'],
-    [100, '一百'], [101, '一百零一'], [110, '一百一十'], [1010, '一千零一十'], [1001, '一千零一'], [10000, '一万'],
-    [10001, '一万零一'], [100000, '十万'], [123456, '十二万三千四百五十六'], [100010000, '一亿零一万'], [0, '零'], ['3', '三'],
+    [1, '一'],
+    [2, '二'],
+    [3, '三'],
+    [9, '九'],
+    [10, '十'],
+    [11, '十一'],
+    [19, '十九'],
+    [20, '二十'],
+    [21, '二十一'],
+    [100, '一百'],
+    [101, '一百零一'],
+    [110, '一百一十'],
+    [1010, '一千零一十'],
+    [1001, '一千零一'],
+    [10000, '一万'],
+    [10001, '一万零一'],
+    [100000, '十万'],
+    [123456, '十二万三千四百五十六'],
+    [100010000, '一亿零一万'],
+    [0, '零'],
+    ['3', '三'],
   ])('%j gives %s', (n, text) => {
     expect(convertToChinaNum(n)).toBe(text);
   });
@@ -283,9 +402,19 @@ describe('getRandomNum', () => {
 
 describe('texts and numbers', () => {
   it.each([
-    [trim, '  a b  ', 'a b'], [trim, 5, '5'], [trim, null, ''],
-    [giveZero, 5, '05'], [giveZero, '7', '07'], [giveZero, 0, '00'], [giveZero, 12, '12'], [giveZero, '', ''], [giveZero, 'x', ''],
-    [formatNum, 1234567.5, '1,234,567.5'], [formatNum, -1234, '-1,234'], [formatNum, '999', '999'], [formatNum, 'x', ''],
+    [trim, '  a b  ', 'a b'],
+    [trim, 5, '5'],
+    [trim, null, ''],
+    [giveZero, 5, '05'],
+    [giveZero, '7', '07'],
+    [giveZero, 0, '00'],
+    [giveZero, 12, '12'],
+    [giveZero, '', ''],
+    [giveZero, 'x', ''],
+    [formatNum, 1234567.5, '1,234,567.5'],
+    [formatNum, -1234, '-1,234'],
+    [formatNum, '999', '999'],
+    [formatNum, 'x', ''],
   ])('%o of %j gives %j', (fn, value, expected) => {
     expect((fn as (v: unknown) => string)(value)).toBe(expected);
   });

@@ -18,7 +18,10 @@ afterEach(() => {
 });
 
 const media = () => w.find('video#myAudio').element as HTMLVideoElement;
-const texts = () => [w.find('.audio-quick-play__time--current').text(), w.find('.audio-quick-play__time--total').text()];
+const texts = () => [
+  w.find('.audio-quick-play__time--current').text(),
+  w.find('.audio-quick-play__time--total').text(),
+];
 const button = () => w.find('.audio-quick-play__button');
 const slider = () => w.findComponent(Slider);
 
@@ -47,7 +50,7 @@ describe('audioQuickPlay', () => {
     expect(texts()[0]).toBe(text);
   });
 
-  it('shows the media\'s duration at the right, keeping 01:40 until the media knows one', async () => {
+  it("shows the media's duration at the right, keeping 01:40 until the media knows one", async () => {
     await report(0, Number.NaN);
     expect(texts()[1]).toBe('01:40');
     await report(0, 65.9);

@@ -79,12 +79,12 @@ describe('failure texts', () => {
 describe('zoom and sizes', () => {
   it('steps zoom between 50% and 400%', () => {
     const up: number[] = [];
-    for (let z = 1; up.length < 10; ) up.push((z = zoomInFrom(z)));
+    for (let z = 1; up.length < 10;) up.push((z = zoomInFrom(z)));
     expect(up).toEqual([1.25, 1.5, 2, 2.5, 3, 4, 4, 4, 4, 4]);
     expect([zoomOutFrom(1), zoomOutFrom(0.75), zoomOutFrom(0.5), zoomOutFrom(1.1)]).toEqual([0.75, 0.5, 0.5, 1]);
   });
 
-  it('follows a pinch by the change of the fingers\' distance, within the bounds', () => {
+  it("follows a pinch by the change of the fingers' distance, within the bounds", () => {
     expect(pinchZoom(1, 100, 150)).toBe(1.5);
     expect(pinchZoom(2, 100, 50)).toBe(1);
     expect(pinchZoom(1, 100, 1000)).toBe(4);
@@ -92,12 +92,12 @@ describe('zoom and sizes', () => {
     expect(pinchZoom(1.5, 0, 80)).toBe(1.5);
   });
 
-  it('draws pages at the viewer\'s width less the gaps, times the zoom', () => {
+  it("draws pages at the viewer's width less the gaps, times the zoom", () => {
     expect(pageCssWidth(390, 1)).toBe(374);
     expect(pageCssWidth(390, 2)).toBe(748);
   });
 
-  it('gives a canvas the screen\'s pixel ratio, held under the size phones accept', () => {
+  it("gives a canvas the screen's pixel ratio, held under the size phones accept", () => {
     expect(canvasSize(374, 529, 2)).toEqual({ width: 748, height: 1058, ratio: 2 });
     const big = canvasSize(1496, 2116, 3);
     expect(big.width * big.height).toBeLessThanOrEqual(MAX_CANVAS_PIXELS);

@@ -13,10 +13,9 @@ vi.mock('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url', () => ({
   default: createRequire(import.meta.url).resolve('pdfjs-dist/legacy/build/pdf.worker.mjs'),
 }));
 
-const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(readFileSync('src/hybrid/html/web/viewer.html', 'utf8'))![1].replace(
-  /<script[\s\S]*?<\/script>/g,
-  '',
-);
+const body = /<body[^>]*>([\s\S]*)<\/body>/
+  .exec(readFileSync('src/hybrid/html/web/viewer.html', 'utf8'))![1]
+  .replace(/<script[\s\S]*?<\/script>/g, '');
 const sample = readFileSync('dev-server/data/sample-a.pdf');
 
 let server: http.Server;
@@ -63,7 +62,9 @@ async function openViewer(file: string, title: string) {
   document.body.innerHTML = body;
   delete document.body.dataset.state;
   document.body.dataset.state = 'loading';
-  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(`http://localhost:3000${viewerAddress(file, title)}`);
+  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(
+    `http://localhost:3000${viewerAddress(file, title)}`,
+  );
   vi.resetModules();
   await import('@/hybrid/html/web/viewer');
   await vi.waitFor(() => expect(document.body.dataset.state).not.toBe('loading'), { timeout: 10000, interval: 20 });
@@ -92,7 +93,13 @@ describe('the viewer page', () => {
 
   it('shows "文件加载失败" when the server answers 404, and offers to load again', async () => {
     const v = await openViewer(`${origin}/files/missing.pdf?a=1&b=二`, '制度 A&B');
-    expect(v).toMatchObject({ state: 'error', message: '文件加载失败', detail: '文件不存在（404）', pages: 0, retry: true });
+    expect(v).toMatchObject({
+      state: 'error',
+      message: '文件加载失败',
+      detail: '文件不存在（404）',
+      pages: 0,
+      retry: true,
+    });
     expect(seen).toEqual([`/files/missing.pdf?a=1&b=${encodeURIComponent('二')}`]);
   });
 

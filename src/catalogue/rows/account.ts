@@ -11,7 +11,12 @@ export const accountRows = [
   { name: 'bindSingleAlias', method: 'POST', wrapper: 'JSON+user', path: '/leader/home/bindSingleAlias' },
   { name: 'checkRole', method: 'POST', wrapper: 'JSON+user', path: '/leader/home/getRoleForEnterprise' },
   { name: 'checkRoleCompany', method: 'POST', wrapper: 'JSON+user', path: '/leader/home/getEnterListByUserId' },
-  { name: 'getPostProtectiveRecord', method: 'POST', wrapper: 'JSON+user', path: '/leader/home/getPostProtectiveRecord' },
+  {
+    name: 'getPostProtectiveRecord',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/leader/home/getPostProtectiveRecord',
+  },
   { name: 'provideProtectives', method: 'POST', wrapper: 'JSON+user', path: '/leader/home/insertProtectiveRecord' },
   { name: 'getProvideHistory', method: 'POST', wrapper: 'JSON+user', path: '/leader/home/queryRecordList' },
   { name: 'login', method: 'POST', wrapper: 'no-header', path: '/login' },
@@ -26,6 +31,11 @@ export const accountRows = [
   { name: 'riskResultReportList', method: 'POST', wrapper: 'JSON+user', path: '/riskResultReport/queryByParams' },
   { name: 'getCompleteLaw', method: 'POST', wrapper: 'JSON+user', path: '/law/getCompleteLaw' },
   { name: 'getRiskSourceList', method: 'POST', wrapper: 'JSON+user', path: '/riskRule/getRiskSourceList' },
-  { name: 'selectHealthNewsByEnterpriseId', method: 'POST', wrapper: 'JSON+user', path: '/healthNews/selectHealthNewsByEnterpriseId' },
+  {
+    name: 'selectHealthNewsByEnterpriseId',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/healthNews/selectHealthNewsByEnterpriseId',
+  },
   { name: 'getNewsDetail', method: 'POST', wrapper: 'JSON+user', path: '/healthNews/getNewsDetail' },
 ] as const satisfies readonly CatalogueRow[];

@@ -8,16 +8,46 @@ export const archiveBrowseRows = [
   // Management files ("/leader/manageFile/")
   { name: 'getArticleList', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getArticleList' },
   { name: 'getRiskReport', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getClassifiedForFiles' },
-  { name: 'getEmergencyNameList', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getEmergencyNameList' },
-  { name: 'getEmergencyPlanList', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getEmergencyPlanList' },
-  { name: 'getEmpProtectiveRecord', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getEmpProtectiveRecord' },
-  { name: 'getFileByIdentityCard', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getFileByIdentityCard' },
+  {
+    name: 'getEmergencyNameList',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/leader/manageFile/getEmergencyNameList',
+  },
+  {
+    name: 'getEmergencyPlanList',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/leader/manageFile/getEmergencyPlanList',
+  },
+  {
+    name: 'getEmpProtectiveRecord',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/leader/manageFile/getEmpProtectiveRecord',
+  },
+  {
+    name: 'getFileByIdentityCard',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/leader/manageFile/getFileByIdentityCard',
+  },
   { name: 'declareMenuKey', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getFileListByMenuKey' },
-  { name: 'getFileListByMenuKey', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getFileListByMenuKey' },
+  {
+    name: 'getFileListByMenuKey',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/leader/manageFile/getFileListByMenuKey',
+  },
   { name: 'getPostCodeFileList', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getPostCodeFileList' },
   { name: 'getPostListForEnter', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getPostListForEnter' },
   { name: 'getProEmployeesOff', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getProEmployeesOff' },
-  { name: 'getProEmployeesOnline', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getProEmployeesOnline' },
+  {
+    name: 'getProEmployeesOnline',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/leader/manageFile/getProEmployeesOnline',
+  },
   { name: 'getUserListForApp', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getUserListForApp' },
   { name: 'getYearList', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/getYearList' },
   { name: 'queryAllCheck', method: 'POST', wrapper: 'JSON+user', path: '/leader/manageFile/queryAllCheck' },
@@ -29,7 +59,12 @@ export const archiveBrowseRows = [
   { name: 'singleOnLine', method: 'POST', wrapper: 'JSON+user', path: '/leader/single/getEmpListOnLine' },
   { name: 'singleReportSituation', method: 'POST', wrapper: 'JSON+user', path: '/leader/single/getExceptionByType' },
   { name: 'singleCheckReport', method: 'POST', wrapper: 'JSON+user', path: '/leader/single/getExceptionFileCount' },
-  { name: 'singleHazardSituation', method: 'POST', wrapper: 'JSON+user', path: '/leader/single/getHazardTestingResult' },
+  {
+    name: 'singleHazardSituation',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/leader/single/getHazardTestingResult',
+  },
   { name: 'singlePersonInfo', method: 'POST', wrapper: 'JSON+user', path: '/leader/single/getInformationDetails' },
 
   // Testing and evaluation ("/leader/testing/")
@@ -42,7 +77,12 @@ export const archiveBrowseRows = [
   { name: 'testFarmList', method: 'POST', wrapper: 'JSON+user', path: '/leader/testing/getWorkshopList' },
 
   // Unit surveillance ("/leader/unit/")
-  { name: 'enterpriseResultSituation', method: 'POST', wrapper: 'JSON+user', path: '/leader/unit/getExceptionListForFiles' },
+  {
+    name: 'enterpriseResultSituation',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/leader/unit/getExceptionListForFiles',
+  },
   { name: 'enterpriseResultFile', method: 'POST', wrapper: 'JSON+user', path: '/leader/unit/getFileForProject' },
   { name: 'enterpriseDiseaseList', method: 'POST', wrapper: 'JSON+user', path: '/leader/unit/getListByException' },
   { name: 'enterpriseResultPeople', method: 'POST', wrapper: 'JSON+user', path: '/leader/unit/getProjectsForFiles' },
@@ -55,7 +95,12 @@ export const archiveBrowseRows = [
   { name: 'threeGetList', method: 'GET', wrapper: 'JSON+user', path: '/threeMeanwhile/queryAllAndState' },
 
   // Three simultaneities: documents ("/threeMeanwhileFile/")
-  { name: 'threeGetFile', method: 'POST', wrapper: 'JSON+user', path: '/threeMeanwhileFile/queryFilesByMenuKeyAndProType' },
+  {
+    name: 'threeGetFile',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/threeMeanwhileFile/queryFilesByMenuKeyAndProType',
+  },
 
   // Training files ("/file/web/")
   { name: 'geEmergencyFileDetail', method: 'POST', wrapper: 'JSON+user', path: '/file/web/getEmergencyDetails' },

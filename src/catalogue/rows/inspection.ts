@@ -11,26 +11,51 @@ export const inspectionRows = [
   { name: 'getDeviceCheckByType', method: 'POST', wrapper: 'JSON+user', path: '/workshop/getDeviceCheckByType' }, // nothing calls it
 
   // Employees ("/employeeInformation/")
-  { name: 'findEnterprisesByIdentityCard', method: 'POST', wrapper: 'JSON+user', path: '/employeeInformation/findEnterprisesByIdentityCard' }, // nothing calls it
+  {
+    name: 'findEnterprisesByIdentityCard',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/employeeInformation/findEnterprisesByIdentityCard',
+  }, // nothing calls it
   { name: 'getCheckUser', method: 'GET', wrapper: 'JSON+user', path: '/employeeInformation/queryByCheckNameList' },
-  { name: 'getTrainPersonList', method: 'POST', wrapper: 'JSON+user', path: '/employeeInformation/queryAllByEnterpriseIdAndPostState' },
+  {
+    name: 'getTrainPersonList',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/employeeInformation/queryAllByEnterpriseIdAndPostState',
+  },
 
   // Check areas ("/checkArea/")
   { name: 'getAreaScene', method: 'GET', wrapper: 'JSON+user', path: '/checkArea/querySceneAndPostByCheckArea' },
 
   // Site checks ("/sceneControl/")
   { name: 'appHomeCheck', method: 'GET', wrapper: 'JSON+user', path: '/sceneControl/appHomeCheckByWorkshopId' },
-  { name: 'appSecondCheck', method: 'POST', wrapper: 'JSON+user', path: '/sceneControl/appSecondCheckByWorkshopIdAndType' },
+  {
+    name: 'appSecondCheck',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/sceneControl/appSecondCheckByWorkshopIdAndType',
+  },
   { name: 'deviceCheckSave', method: 'POST', wrapper: 'upload', path: '/sceneControl/deviceCheckSave' },
   { name: 'getCheckRecordMonth', method: 'POST', wrapper: 'JSON+user', path: '/sceneControl/getCheckRecordMonth' },
-  { name: 'getMaxCreateDateRecord', method: 'POST', wrapper: 'JSON+user', path: '/sceneControl/getMaxCreateDateRecordForRiskApp' },
+  {
+    name: 'getMaxCreateDateRecord',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/sceneControl/getMaxCreateDateRecordForRiskApp',
+  },
   { name: 'getDeviceCheckRecord', method: 'POST', wrapper: 'JSON+user', path: '/sceneControl/getDeviceCheckRecord' }, // nothing calls it
   { name: 'getDeviceHistories', method: 'POST', wrapper: 'JSON+user', path: '/sceneControl/getDeviceHistories' }, // nothing calls it
   { name: 'getEmployeeByType', method: 'POST', wrapper: 'JSON+user', path: '/sceneControl/getEmployeeByType' }, // nothing calls it
   { name: 'selectOwnDevice', method: 'POST', wrapper: 'JSON+user', path: '/sceneControl/selectOwnDeviceForRiskApp' }, // nothing calls it
 
   // Check history ("/sceneControlCheckHistory/")
-  { name: 'getDeviceCheckHistory', method: 'POST', wrapper: 'JSON+user', path: '/sceneControlCheckHistory/findHistoryAllBySceneIdOrPostId' },
+  {
+    name: 'getDeviceCheckHistory',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/sceneControlCheckHistory/findHistoryAllBySceneIdOrPostId',
+  },
 
   // Attachments of device checks ("/sceneControlCheckAtt/")
   { name: 'getDeviceCheckImgs', method: 'POST', wrapper: 'JSON+user', path: '/sceneControlCheckAtt/queryAll' },
@@ -39,7 +64,12 @@ export const inspectionRows = [
   { name: 'getpostCheckImgs', method: 'POST', wrapper: 'JSON+user', path: '/postProtectiveCheckAtt/queryAll' },
 
   // Protective-equipment standards of posts ("/postProtective/")
-  { name: 'getPostProtectives', method: 'GET', wrapper: 'JSON+user', path: '/postProtective/getProtectiveListForPersonApp' },
+  {
+    name: 'getPostProtectives',
+    method: 'GET',
+    wrapper: 'JSON+user',
+    path: '/postProtective/getProtectiveListForPersonApp',
+  },
 ] as const satisfies readonly CatalogueRow[];
 
 /**

@@ -14,15 +14,35 @@ export const trainingRows = [
   { name: 'trainDetailPro', method: 'GET', wrapper: 'JSON+user', path: '/trainPlan/findById' },
   { name: 'trainPlanList', method: 'POST', wrapper: 'JSON+user', path: '/trainPlan/pageFindAllByEnterpriseId' },
   { name: 'getTrainPlanList', method: 'GET', wrapper: 'JSON+user', path: '/trainPlan/queryRecordByEnterpriseId' },
-  { name: 'getTrainPlanContent', method: 'POST', wrapper: 'JSON+user', path: '/trainPlan/queryAllPreviousTrainPlanById' },
-  { name: 'getPersonTrainRecord', method: 'POST', wrapper: 'JSON+user', path: '/trainPlan/queryTrainRecordByEnterpriseIdForApp' },
-  { name: 'getPersonTrainDetail', method: 'POST', wrapper: 'JSON+user', path: '/trainPlan/queryTrainRecordByIdentityCard' },
+  {
+    name: 'getTrainPlanContent',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/trainPlan/queryAllPreviousTrainPlanById',
+  },
+  {
+    name: 'getPersonTrainRecord',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/trainPlan/queryTrainRecordByEnterpriseIdForApp',
+  },
+  {
+    name: 'getPersonTrainDetail',
+    method: 'POST',
+    wrapper: 'JSON+user',
+    path: '/trainPlan/queryTrainRecordByIdentityCard',
+  },
 
   // Training histories ("/trainHistory/")
   { name: 'getTrainHistoryByUser', method: 'POST', wrapper: 'JSON+user', path: '/trainHistory/getTrainHistoryByUser' },
 
   // Training histories by identity card
-  { name: 'selectTrainHistoryByIdentityCard', method: 'GET', wrapper: 'JSON+user', path: '/selectTrainHistoryByIdentityCard' },
+  {
+    name: 'selectTrainHistoryByIdentityCard',
+    method: 'GET',
+    wrapper: 'JSON+user',
+    path: '/selectTrainHistoryByIdentityCard',
+  },
 
   // The signed-in user's own trainings ("/leader/train/")
   { name: 'getTaskListS', method: 'POST', wrapper: 'JSON+user', path: '/leader/train/getMineTrain' }, // nothing calls it

@@ -1,13 +1,14 @@
 // What the two photo forms (feedback and enterprise binding) share: the
 // pictures they hold, the add box's pick with its clear prompt and permission
 // request, the full-screen preview, and letting go of the pictures' local files
-// when the page closes. The forms' frame is drawn by the classes of
+// when the page unloads. The forms' frame is drawn by the classes of
 // photoForm.css ("photo-form", "__card", "__pictures", "__button").
 
 import { defineComponent } from 'vue';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import './photoForm.css';
+import { onUnloadRelease } from '@/platform/pages';
 import { askToClear, choosePictures, requestPickPermission, removePictures } from '@/utils/pictureChooser';
 
 export default defineComponent({
@@ -17,8 +18,8 @@ export default defineComponent({
       imgList: [] as string[],
     };
   },
-  beforeUnmount() {
-    removePictures(this.imgList);
+  created() {
+    onUnloadRelease(this, () => removePictures(this.imgList));
   },
   methods: {
     /** A tap on the add box. */

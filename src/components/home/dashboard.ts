@@ -1,6 +1,6 @@
-// What the home dashboard makes of its replies: the control rate, the check
-// summary of a workshop in its four kind slots, the swiper's height and the
-// rings' settings.
+// What the home dashboard makes of its replies: the role, the control rate,
+// the check summary of a workshop in its four kind slots, the swiper's height
+// and the rings' settings.
 
 import type { RingOptions } from './ringChart';
 import { formatDate3, isEmpty } from '@/utils';
@@ -120,6 +120,24 @@ export function readCount(value: unknown): number {
   if (value === null || value === '' || typeof value === 'object' || typeof value === 'boolean') return 0;
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
+}
+
+export const ROLE_TOAST_PREFIX = '当前角色——';
+
+/**
+ * The enterprise record stored on a role change: the reply as it came, with
+ * the enterprise's `id`, `companyName` and `enterpriseName` taken from the
+ * stored record where the reply lacks them. The stored `authority` is never
+ * carried over: it belongs to the old role.
+ */
+export function changedEnterprise(reply: Record<string, unknown>, stored: unknown): Record<string, unknown> {
+  const record = { ...reply };
+  if (isRecord(stored)) {
+    for (const key of ['id', 'companyName', 'enterpriseName'] as const) {
+      if (isEmpty(record[key]) && !isEmpty(stored[key])) record[key] = stored[key];
+    }
+  }
+  return record;
 }
 
 export interface RingSizes {

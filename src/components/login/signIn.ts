@@ -24,7 +24,11 @@ export function enterWithReply(page: Pick<ComponentPublicInstance, '$store' | '$
  * write has completed: the home page reads the current enterprise when it is
  * built. `source` tags the log line of a failed write.
  */
-export function enterEnterprise(page: Pick<ComponentPublicInstance, '$reLaunch'>, entry: EnterpriseEntry, source: string): void {
+export function enterEnterprise(
+  page: Pick<ComponentPublicInstance, '$reLaunch'>,
+  entry: EnterpriseEntry,
+  source: string,
+): void {
   storage
     .set(StorageKeys.enterpriseInfo, entry)
     .then(() => page.$reLaunch(Routes.home))

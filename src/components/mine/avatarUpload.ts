@@ -17,10 +17,7 @@ export const AVATAR_FILE_FIELD = 'multipartFile';
  * (401); any other refusal; or no reply at all.
  */
 export type AvatarOutcome =
-  | { kind: 'stored'; address: string }
-  | { kind: 'signedOut' }
-  | { kind: 'refused' }
-  | { kind: 'noReply' };
+  { kind: 'stored'; address: string } | { kind: 'signedOut' } | { kind: 'refused' } | { kind: 'noReply' };
 
 /** True when the reply text is the server's refusal body (`code` 50002). */
 export function isRefusalText(text: string): boolean {

@@ -5,9 +5,6 @@ export {
   redirectTo,
   reLaunch,
   navigateBack,
-  getCurrentPages,
-  topPage,
-  pageOf,
   systemBack,
   titleBack,
   tapTitleButton,
@@ -16,16 +13,18 @@ export {
   quit,
   isRegistered,
   routeEntry,
-  stackState,
-  windowState,
-  type PageRecord,
   type Opener,
 } from './router';
-import type { ComponentPublicInstance } from 'vue';
-import { pageOf, topPage } from './router';
-import type { PageWindow } from './types';
-
-/** The window of the page a component belongs to (the top page otherwise). */
-export function pageWindow(vm?: ComponentPublicInstance | null): PageWindow | undefined {
-  return (pageOf(vm) ?? topPage())?.window;
-}
+export { getCurrentPages, topPage, stackState } from './stack';
+export { windowState, pageWindow } from './window';
+export { PAGE_KEY, pageOf } from './pageKey';
+export {
+  onUnloadRelease,
+  pageTimers,
+  pageListener,
+  onPageShow,
+  onPageHide,
+  onPageUnload,
+  type PageTimers,
+  type TimerHandle,
+} from './teardown';

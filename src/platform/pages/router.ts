@@ -1,27 +1,16 @@
-// The page stack. Pages below the top stay mounted (their state and scroll
-// position survive) and are shown again when uncovered.
+// Navigation: the registered routes, loading a page's code, and the changes
+// of the page stack (open on top, replace the top, restart, go back), the
+// back keys, the title-bar button, pull-down and the document's visibility.
 
-import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { parseAddress, resolveRoute } from './query';
-import type { BackPressEvent, OpenPage, PageLoader, PageQuery, PageWindow, RouteEntry } from './types';
+import type { BackPressEvent, PageLoader, PageQuery, PageRecord, PageUi, RouteEntry } from './types';
+import { pageOf } from './pageKey';
+import { stackState, topPage, visibility } from './stack';
+import { callHook, forgetDrawnListeners, showOrHide, unloadTopFirst } from './lifecycle';
+import { makeWindow, windowState } from './window';
 import { dismissAllDialogs, isDialogOpen, closeDialog } from '../feedback';
 import { quitApp } from '../runtime';
-
-export interface PageUi {
-  title: string;
-  buttonHidden: boolean;
-  refreshing: boolean;
-}
-
-export interface PageRecord extends OpenPage {
-  settings: RouteEntry;
-  component: Component;
-  ui: PageUi;
-  /** The page's scroll container, once drawn. */
-  el: HTMLElement | null;
-  unloaded: boolean;
-  ready: boolean;
-}
 
 interface RouterConfig {
   routes: readonly RouteEntry[];
@@ -34,20 +23,6 @@ let config: RouterConfig | null = null;
 const entries = new Map<string, RouteEntry>();
 const loaded = new Map<string, Component>();
 let seq = 0;
-
-export const stackState = shallowReactive({
-  pages: [] as PageRecord[],
-});
-
-export const windowState = reactive({ fullScreen: false });
-
-type Hook = (page: PageRecord) => void;
-const drawnListeners: Hook[] = [];
-
-/** Runs `fn` once for each page when it has first been drawn. */
-export function onPageDrawn(fn: Hook): void {
-  drawnListeners.push(fn);
-}
 
 export function configurePages(c: RouterConfig): void {
   config = c;
@@ -94,106 +69,6 @@ export async function prefetchPages(): Promise<void> {
   await Promise.all(config.routes.map((r) => loadComponent(r.route).catch(() => undefined)));
 }
 
-// ---------------------------------------------------------------- lifecycle
-
-type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onReady' | 'onUnload' | 'onPullDownRefresh' | 'onNavigationBarButtonTap' | 'onBackPress';
-
-function hookOf(page: PageRecord, name: HookName): ((...args: unknown[]) => unknown) | undefined {
-  const vm = page.vm;
-  if (!vm) return undefined;
-  const fn = (vm.$options as Record<string, unknown>)[name];
-  return typeof fn === 'function' ? (fn as (...args: unknown[]) => unknown) : undefined;
-}
-
-export function hasHook(page: PageRecord, name: HookName): boolean {
-  return hookOf(page, name) !== undefined;
-}
-
-function callHook(page: PageRecord, name: HookName, ...args: unknown[]): unknown {
-  const fn = hookOf(page, name);
-  if (!fn) return undefined;
-  try {
-    return fn.apply(page.vm, args);
-  } catch (e) {
-    console.error(`[pages] ${page.route} ${name} failed`, e);
-    return undefined;
-  }
-}
-
-/** The frame calls this when the page's component has been created. */
-export function attachPage(page: PageRecord, vm: ComponentPublicInstance): void {
-  page.vm = markRaw(vm) as PageRecord['vm'];
-  callHook(page, 'onLoad', { ...page.query });
-  if (topPage() === page && pageVisible) callHook(page, 'onShow');
-}
-
-/** The frame calls this once the page has been drawn. */
-export function pageDrawn(page: PageRecord): void {
-  void nextTick(() => {
-    if (page.unloaded || page.ready) return;
-    page.ready = true;
-    callHook(page, 'onReady');
-    for (const fn of drawnListeners) fn(page);
-  });
-}
-
-function unload(page: PageRecord): void {
-  if (page.unloaded) return;
-  page.unloaded = true;
-  callHook(page, 'onUnload');
-}
-
-// ---------------------------------------------------------------- windows
-
-function makeWindow(page: PageRecord): PageWindow {
-  return {
-    setTitle(text: string) {
-      page.ui.title = text === undefined || text === null ? '' : String(text);
-    },
-    hideTitleButton() {
-      page.ui.buttonHidden = true;
-    },
-    stopPullDown() {
-      page.ui.refreshing = false;
-    },
-    scrollTo(offset: number, ms = 0) {
-      const el = page.el;
-      if (!el) return;
-      const target = Math.max(0, offset);
-      if (!ms || ms <= 0 || typeof requestAnimationFrame === 'undefined') {
-        el.scrollTop = target;
-        return;
-      }
-      const start = el.scrollTop;
-      const t0 = performance.now();
-      const step = (now: number) => {
-        const k = Math.min(1, (now - t0) / ms);
-        el.scrollTop = start + (target - start) * k;
-        if (k < 1) requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    },
-    measure(target) {
-      if (!target) return null;
-      const el = target instanceof Element ? target : (target as ComponentPublicInstance).$el;
-      if (!(el instanceof Element)) return null;
-      return el.getBoundingClientRect();
-    },
-    setFullScreen(on: boolean) {
-      windowState.fullScreen = on;
-      try {
-        if (on && document.fullscreenEnabled && !document.fullscreenElement) {
-          void document.documentElement.requestFullscreen?.().catch(() => undefined);
-        } else if (!on && document.fullscreenElement) {
-          void document.exitFullscreen?.().catch(() => undefined);
-        }
-      } catch {
-        /* a browser may refuse full screen outside a tap */
-      }
-    },
-  };
-}
-
 function makePage(route: string, query: PageQuery, component: Component): PageRecord {
   seq += 1;
   const settings = entries.get(route) as RouteEntry;
@@ -213,28 +88,7 @@ function makePage(route: string, query: PageQuery, component: Component): PageRe
   return markRaw(page);
 }
 
-// ---------------------------------------------------------------- stack
-
-export function topPage(): PageRecord | undefined {
-  const pages = stackState.pages;
-  return pages[pages.length - 1];
-}
-
-/** The open pages, bottom first. */
-export function getCurrentPages(): PageRecord[] {
-  return [...stackState.pages];
-}
-
-const PAGE_KEY = '__orvPage';
-
-/** The open page that a component belongs to. */
-export function pageOf(vm: ComponentPublicInstance | null | undefined): PageRecord | undefined {
-  if (!vm) return undefined;
-  const provides = (vm.$ as unknown as { provides?: Record<string, unknown> }).provides;
-  return (provides?.[PAGE_KEY] as PageRecord | undefined) ?? undefined;
-}
-
-export const PAGE_PROVIDE_KEY = PAGE_KEY;
+// ---------------------------------------------------------------- opening pages
 
 export type Opener = ComponentPublicInstance | string | null | undefined;
 
@@ -251,7 +105,6 @@ function target(address: string, from: Opener): { route: string; query: PageQuer
   return { route, query };
 }
 
-let pageVisible = true;
 let navigations = 0;
 
 /** How many navigations have begun since start. */
@@ -259,68 +112,55 @@ export function navigationCount(): number {
   return navigations;
 }
 
-/** Opens a page on top of the current one. Resolves false when the route is unknown. */
-export function navigateTo(address: string, from?: Opener): Promise<boolean> {
-  return track(navigateToNow(address, from));
-}
+/**
+ * How an opened page joins the stack: on top (the page below hides), in
+ * place of the top page, or in place of every page (those close).
+ */
+type StackChange = 'push' | 'replace' | 'restart';
 
-async function navigateToNow(address: string, from?: Opener): Promise<boolean> {
-  const t = target(address, from);
-  if (!t) return false;
-  navigations += 1;
-  const comp = await loadComponent(t.route);
-  const below = topPage();
-  if (below && below.vm) callHook(below, 'onHide');
-  stackState.pages = [...stackState.pages, makePage(t.route, t.query, comp)];
-  await nextTick();
-  return true;
-}
-
-/** Closes the current page and opens another in its place. */
-export function redirectTo(address: string, from?: Opener): Promise<boolean> {
-  return track(redirectToNow(address, from));
-}
-
-async function redirectToNow(address: string, from?: Opener): Promise<boolean> {
+async function openPage(address: string, from: Opener, change: StackChange): Promise<boolean> {
   const t = target(address, from);
   if (!t) return false;
   navigations += 1;
   const comp = await loadComponent(t.route);
   const pages = [...stackState.pages];
-  const old = pages.pop();
-  if (old) unload(old);
+  if (change === 'push') {
+    const below = pages[pages.length - 1];
+    if (below) showOrHide(below, false);
+  } else {
+    unloadTopFirst(pages.splice(change === 'replace' ? -1 : 0));
+  }
   stackState.pages = [...pages, makePage(t.route, t.query, comp)];
   await nextTick();
   return true;
 }
 
-/** Closes every page and opens the one at the address. */
-export function reLaunch(address: string, from?: Opener): Promise<boolean> {
-  return track(reLaunchNow(address, from));
+/** Opens a page on top of the current one. Resolves false when the route is unknown. */
+export function navigateTo(address: string, from?: Opener): Promise<boolean> {
+  return track(openPage(address, from, 'push'));
 }
 
-async function reLaunchNow(address: string, from?: Opener): Promise<boolean> {
-  const t = target(address, from);
-  if (!t) return false;
-  navigations += 1;
-  const comp = await loadComponent(t.route);
-  const pages = [...stackState.pages];
-  for (let i = pages.length - 1; i >= 0; i -= 1) unload(pages[i]);
-  stackState.pages = [makePage(t.route, t.query, comp)];
-  await nextTick();
-  return true;
+/** Closes the current page and opens another in its place. */
+export function redirectTo(address: string, from?: Opener): Promise<boolean> {
+  return track(openPage(address, from, 'replace'));
 }
+
+/** Closes every page and opens the one at the address. */
+export function reLaunch(address: string, from?: Opener): Promise<boolean> {
+  return track(openPage(address, from, 'restart'));
+}
+
+// ---------------------------------------------------------------- closing pages
 
 /** Closes `delta` pages; a count at or past the depth leaves the bottom page. */
 export function navigateBack(delta = 1): boolean {
   const pages = [...stackState.pages];
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1);
   if (n <= 0) return false;
-  const closing = pages.splice(pages.length - n, n);
-  for (let i = closing.length - 1; i >= 0; i -= 1) unload(closing[i]);
+  unloadTopFirst(pages.splice(pages.length - n, n));
   stackState.pages = pages;
   const top = topPage();
-  if (top && top.vm && pageVisible) callHook(top, 'onShow');
+  if (top && visibility.visible) showOrHide(top, true);
   return true;
 }
 
@@ -355,11 +195,12 @@ export function systemBack(): void {
 /** Leaves the app: every page unloads and the window shows the closed screen. */
 export function quit(): void {
   dismissAllDialogs();
-  const pages = [...stackState.pages];
-  for (let i = pages.length - 1; i >= 0; i -= 1) unload(pages[i]);
+  unloadTopFirst([...stackState.pages]);
   stackState.pages = [];
   quitApp();
 }
+
+// ---------------------------------------------------------------- title button, pull-down, visibility
 
 /** A tap on the title-bar button; a page without a handler ignores it. */
 export function tapTitleButton(page: PageRecord | undefined = topPage()): void {
@@ -376,17 +217,17 @@ export function startPullDown(page: PageRecord | undefined = topPage()): void {
 
 /** The document became visible or hidden. */
 export function setPageVisibility(visible: boolean): void {
-  if (visible === pageVisible) return;
-  pageVisible = visible;
+  if (visible === visibility.visible) return;
+  visibility.visible = visible;
   const top = topPage();
-  if (top && top.vm) callHook(top, visible ? 'onShow' : 'onHide');
+  if (top) showOrHide(top, visible);
 }
 
 /** Test support: close everything without hooks and forget loaded code. */
 export function resetPagesForTests(): void {
   stackState.pages = [];
   windowState.fullScreen = false;
-  pageVisible = true;
-  drawnListeners.length = 0;
+  visibility.visible = true;
+  forgetDrawnListeners();
   loaded.clear();
 }

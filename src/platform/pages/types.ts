@@ -15,6 +15,8 @@ export interface TitleButton {
   fontSize?: string;
   /** Background picture behind the button. */
   background?: string;
+  /** What a screen reader says for a glyph button (a text button says its text). */
+  label?: string;
 }
 
 /** A page's window settings, as registered. */
@@ -79,4 +81,21 @@ export interface OpenPage {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   vm: (ComponentPublicInstance & Record<string, any>) | null;
   window: PageWindow;
+}
+
+export interface PageUi {
+  title: string;
+  buttonHidden: boolean;
+  refreshing: boolean;
+}
+
+/** An open page as the page framework keeps it. */
+export interface PageRecord extends OpenPage {
+  settings: RouteEntry;
+  component: Component;
+  ui: PageUi;
+  /** The page's scroll container, once drawn. */
+  el: HTMLElement | null;
+  unloaded: boolean;
+  ready: boolean;
 }

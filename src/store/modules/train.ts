@@ -1,6 +1,15 @@
 // The training plan being composed over the planning pages (memory only).
 import type { Module } from 'vuex';
-import type { Id, ProctorEntry, RootState, TestListEntry, TrainClass, TrainState, EmployeeEntry, ProEdit } from '../types';
+import type {
+  Id,
+  ProctorEntry,
+  RootState,
+  TestListEntry,
+  TrainClass,
+  TrainState,
+  EmployeeEntry,
+  ProEdit,
+} from '../types';
 import { appendNewIds, replacePostEmployees, withoutIds } from '../employees';
 
 const train: Module<TrainState, RootState> = {

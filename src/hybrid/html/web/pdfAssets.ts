@@ -6,12 +6,18 @@
 type Loaders = Record<string, () => Promise<string>>;
 
 const tables: Record<string, Loaders> = {
-  cMapUrl: import.meta.glob('../../../../node_modules/pdfjs-dist/cmaps/*.bcmap', { query: '?url', import: 'default' }) as Loaders,
+  cMapUrl: import.meta.glob('../../../../node_modules/pdfjs-dist/cmaps/*.bcmap', {
+    query: '?url',
+    import: 'default',
+  }) as Loaders,
   standardFontDataUrl: import.meta.glob('../../../../node_modules/pdfjs-dist/standard_fonts/*.{pfb,ttf}', {
     query: '?url',
     import: 'default',
   }) as Loaders,
-  wasmUrl: import.meta.glob('../../../../node_modules/pdfjs-dist/wasm/*.wasm', { query: '?url', import: 'default' }) as Loaders,
+  wasmUrl: import.meta.glob('../../../../node_modules/pdfjs-dist/wasm/*.wasm', {
+    query: '?url',
+    import: 'default',
+  }) as Loaders,
 };
 
 /** How many files of each kind the build carries. */

@@ -95,7 +95,18 @@ class Viewer {
       div.className = 'page';
       div.dataset.page = String(n);
       pagesEl.appendChild(div);
-      this.slots.push({ n, el: div, aspect, exact: n === 1, page: n === 1 ? first : null, canvas: null, drawnWidth: 0, task: null, near: false, failed: false });
+      this.slots.push({
+        n,
+        el: div,
+        aspect,
+        exact: n === 1,
+        page: n === 1 ? first : null,
+        canvas: null,
+        drawnWidth: 0,
+        task: null,
+        near: false,
+        failed: false,
+      });
     }
     this.layout();
     this.watchNearness();

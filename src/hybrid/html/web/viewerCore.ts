@@ -128,7 +128,12 @@ export interface CanvasSize {
 }
 
 /** Canvas pixels for a page drawn `cssWidth` × `cssHeight` at the screen's pixel ratio, within the limit. */
-export function canvasSize(cssWidth: number, cssHeight: number, devicePixelRatio: number, maxPixels = MAX_CANVAS_PIXELS): CanvasSize {
+export function canvasSize(
+  cssWidth: number,
+  cssHeight: number,
+  devicePixelRatio: number,
+  maxPixels = MAX_CANVAS_PIXELS,
+): CanvasSize {
   let ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const area = cssWidth * cssHeight * ratio * ratio;
   if (area > maxPixels) ratio = Math.sqrt(maxPixels / (cssWidth * cssHeight));

@@ -12,7 +12,11 @@ export const chapterNumber = (index: number): string => `${convertToChinaNum(ind
 export const sectionNumber = (index: number): string => `（${convertToChinaNum(index + 1)}）`;
 
 export function privacyBlocks(doc: PrivacyPolicy): Block[] {
-  const out: Block[] = [titled('heading', doc.heading), titled('label', doc.notice.label), textOf('text', doc.notice.body)];
+  const out: Block[] = [
+    titled('heading', doc.heading),
+    titled('label', doc.notice.label),
+    textOf('text', doc.notice.body),
+  ];
 
   out.push(titled('part', doc.definitions.title), textOf('text', doc.definitions.intro));
   doc.definitions.terms.forEach((t, i) => {
