@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { cancelDialog, confirmDialog, openDialog, resetFeedback, toastText } from '../helpers/feedback';
+import { cancelDialog, confirmDialog, openDialog, toastText } from '../helpers/feedback';
+import { onFakeTimers } from '../helpers/fakeTimers';
 import { ANDROID_UA_TEXT, IOS_UA_TEXT, stubNavigator } from './navigatorStubs';
 import { localFiles } from '@/platform/http';
 import type { PickOptions, PickResult } from '@/platform/pictures';
-import { Routes, routeOf } from '@/routes';
+import { Routes } from '@/routes';
+import { api } from '@/catalogue';
 import { accessibleName, unnamedControls } from '../helpers/names';
+import { $, $$, topPageEl } from '../helpers/dom';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const picks: PickOptions[] = [];
 let nextPick: () => PickResult = () => ({ ok: false });
@@ -28,10 +27,10 @@ vi.mock('vant', async (importOriginal) => {
   return { ...real, showImagePreview: (options: unknown) => preview(options) };
 });
 
-const SAVE = '/softwareSuggest/save';
+// The feedback and the binding forms save through the same server path, uploads or not.
+const SAVE = api.softwareSuggest.binding.path;
 const FEEDBACK = Routes.problemFeedback;
 const BIND = Routes.bindEnterprise;
-const PROGRESS = routeOf(Routes.bindingProgress);
 
 const signedIn = {
   userInfo: {
@@ -60,36 +59,19 @@ function picksOf(n: number) {
   });
 }
 
+// Past the 2 s toasts and the loading indicator's hide.
+onFakeTimers(() => h, { settleMs: 2500 });
+
 beforeEach(() => {
-  vi.useFakeTimers();
   picks.length = 0;
   preview.mockClear();
   seq = 0;
   nextPick = () => ({ ok: false });
 });
 
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(2500);
-  vi.useRealTimers();
-});
-
-const top = () => document.querySelector<HTMLElement>('.orv-page--top')!;
-const q = <T extends Element = HTMLElement>(sel: string) => top().querySelector<T>(sel)!;
-const qa = (sel: string) => [...top().querySelectorAll<HTMLElement>(sel)];
-const routes = () => h.stack().map((p) => p.route);
-
-async function type(el: HTMLInputElement | HTMLTextAreaElement, text: string) {
-  el.value = text;
-  el.dispatchEvent(new Event('input'));
-  await h.flush();
-}
-
 async function addPictures(n: number) {
   picksOf(n);
-  q('.picture-grid__add').click();
-  await h.flush();
+  await h.tap('.picture-grid__add');
 }
 
 /** The multipart parts of a sent upload: text fields as texts, files by their file names. */
@@ -106,26 +88,26 @@ describe('feedback', () => {
     h = await mountApp({ storage: signedIn });
     await h.open(FEEDBACK);
   }
-  const submit = () => q('.feedback__submit');
+  const submit = () => $('.feedback__submit')!;
 
   it('opens empty: counter 0/200, the text area focused and capped at 200, "提交" greyed and doing nothing', async () => {
     await openFeedback();
-    const area = q<HTMLTextAreaElement>('.feedback__text');
+    const area = $<HTMLTextAreaElement>('.feedback__text')!;
     expect(area.getAttribute('placeholder')).toBe('请输入您遇到的问题');
     expect(area.maxLength).toBe(200);
     expect(document.activeElement).toBe(area);
-    expect(q('.feedback__count').textContent).toBe('0/200');
+    expect($('.feedback__count')!.textContent).toBe('0/200');
     expect(submit().classList.contains('feedback__submit--off')).toBe(true);
     submit().click();
     await h.flush(2000);
     expect(h.wire.sent).toEqual([]);
     expect(toastText()).toBeNull();
 
-    await type(area, 'x'.repeat(200));
-    expect(q('.feedback__count').textContent).toBe('200/200');
+    await h.type(area, 'x'.repeat(200));
+    expect($('.feedback__count')!.textContent).toBe('200/200');
     expect(submit().classList.contains('feedback__submit--off')).toBe(false);
-    await type(area, '');
-    expect(q('.feedback__count').textContent).toBe('0/200');
+    await h.type(area, '');
+    expect($('.feedback__count')!.textContent).toBe('0/200');
     expect(submit().classList.contains('feedback__submit--off')).toBe(true);
   });
 
@@ -142,9 +124,8 @@ describe('feedback', () => {
   it('text without pictures goes form-encoded with fileType 1 and no file; "提交成功", then back after 1,000 ms', async () => {
     await openFeedback();
     h.wire.on(SAVE, { text: '' });
-    await type(q('.feedback__text'), '扫码后页面空白 & 闪退');
-    submit().click();
-    await h.flush();
+    await h.type('.feedback__text', '扫码后页面空白 & 闪退');
+    await h.tap(submit());
     const sent = h.wire.last(SAVE)!;
     expect(h.wire.to(SAVE)).toHaveLength(1);
     expect(sent.method).toBe('POST');
@@ -159,21 +140,20 @@ describe('feedback', () => {
     });
     await h.flush(500);
     expect(toastText()).toBe('提交成功');
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/problemFeedback/problemFeedback']);
+    expect(h.addresses()).toEqual([Routes.home, Routes.problemFeedback]);
     await h.flush(500);
-    expect(routes()).toEqual(['pages/home/home']);
+    expect(h.addresses()).toEqual([Routes.home]);
   });
 
   it('with three pictures: one multipart upload, parts multipartFiles0..2 in order, fileType 0 and hh', async () => {
     await openFeedback();
     h.wire.on(SAVE, { text: '' });
-    await type(q('.feedback__text'), '问题');
+    await h.type('.feedback__text', '问题');
     await addPictures(2);
     await addPictures(1);
     expect(picks.map((p) => p.count)).toEqual([9, 7]);
-    expect(qa('.picture-grid__thumb')).toHaveLength(3);
-    submit().click();
-    await h.flush();
+    expect($$('.picture-grid__thumb')).toHaveLength(3);
+    await h.tap(submit());
     expect(h.wire.to(SAVE)).toHaveLength(1);
     expect(parts(h.wire.last(SAVE)!.body)).toEqual([
       ['userId', '7'],
@@ -192,11 +172,10 @@ describe('feedback', () => {
   it('removing a picture renumbers the parts from 0; after a failure the next tap sends the pictures then held', async () => {
     await openFeedback();
     h.wire.on(SAVE, { body: { code: 50002, message: '保存失败' } });
-    await type(q('.feedback__text'), '问题');
+    await h.type('.feedback__text', '问题');
     await addPictures(3);
-    qa('.picture-grid__remove')[0].click();
-    await h.flush();
-    expect(qa('.picture-grid__thumb')).toHaveLength(2);
+    await h.tap($$('.picture-grid__remove')[0]);
+    expect($$('.picture-grid__thumb')).toHaveLength(2);
     submit().click();
     await h.flush(600);
     const files = (body: unknown) => parts(body).filter(([name]) => name.startsWith('multipart'));
@@ -207,14 +186,13 @@ describe('feedback', () => {
     expect(toastText()).toBe('保存失败');
     await h.flush(1500);
     // nothing more: no success, the page and its contents stay
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/problemFeedback/problemFeedback']);
-    expect(q<HTMLTextAreaElement>('.feedback__text').value).toBe('问题');
+    expect(h.addresses()).toEqual([Routes.home, Routes.problemFeedback]);
+    expect($<HTMLTextAreaElement>('.feedback__text')!.value).toBe('问题');
 
-    qa('.picture-grid__remove')[1].click();
+    $$('.picture-grid__remove')[1].click();
     await addPictures(1);
     h.wire.on(SAVE, { text: '' });
-    submit().click();
-    await h.flush();
+    await h.tap(submit());
     expect(h.wire.to(SAVE)).toHaveLength(2);
     expect(files(h.wire.last(SAVE)!.body)).toEqual([
       ['multipartFiles0', 'file:p2.jpg'],
@@ -228,42 +206,38 @@ describe('feedback', () => {
     await openFeedback();
     h.wire.on(SAVE, { text: '' });
     h.wire.hold(SAVE);
-    await type(q('.feedback__text'), '问题');
+    await h.type('.feedback__text', '问题');
     submit().click();
-    submit().click();
-    await h.flush();
-    submit().click();
-    await h.flush();
+    await h.tap(submit());
+    await h.tap(submit());
     expect(h.wire.to(SAVE)).toHaveLength(1);
     h.wire.release(SAVE);
     await h.flush(600);
     expect(toastText()).toBe('提交成功');
     // nor during the second before going back
-    submit().click();
-    await h.flush();
+    await h.tap(submit());
     expect(h.wire.to(SAVE)).toHaveLength(1);
   });
 
   it('leaving before the second is up goes back only once', async () => {
     await openFeedback();
     h.wire.on(SAVE, { text: '' });
-    await h.open('/pages/mine/invigilatorTask/invigilatorTask');
+    await h.open(Routes.invigilation);
     await h.back();
-    await type(q('.feedback__text'), '问题');
+    await h.type('.feedback__text', '问题');
     submit().click();
     await h.flush(200);
     await h.back();
-    expect(routes()).toEqual(['pages/home/home']);
+    expect(h.addresses()).toEqual([Routes.home]);
     await h.flush(1500);
-    expect(routes()).toEqual(['pages/home/home']);
+    expect(h.addresses()).toEqual([Routes.home]);
   });
 
   it('a thumbnail opens the full-screen preview of all pictures at the tapped one', async () => {
     await openFeedback();
     await addPictures(3);
-    qa('.picture-grid__thumb')[1].click();
-    await h.flush();
-    const shown = qa('.picture-grid__thumb').map((img) => img.getAttribute('src'));
+    await h.tap($$('.picture-grid__thumb')[1]);
+    const shown = $$('.picture-grid__thumb').map((img) => img.getAttribute('src'));
     expect(preview).toHaveBeenCalledWith({ images: shown, startPosition: 1 });
   });
 
@@ -275,16 +249,14 @@ describe('feedback', () => {
     try {
       await openFeedback();
       nextPick = () => ({ ok: false, code: 1 });
-      q('.picture-grid__add').click();
-      await h.flush();
+      await h.tap('.picture-grid__add');
       expect(openDialog()).toMatchObject({ title: '', content: '没有开启权限', confirmText: '设置' });
       cancelDialog();
       await h.flush();
-      expect(qa('.picture-grid__thumb')).toHaveLength(0);
+      expect($$('.picture-grid__thumb')).toHaveLength(0);
       // the album needs no permission in a browser: nothing is offered
       nextPick = () => ({ ok: false, code: 2 });
-      q('.picture-grid__add').click();
-      await h.flush();
+      await h.tap('.picture-grid__add');
       expect(openDialog()).toBeNull();
     } finally {
       restore();
@@ -294,15 +266,14 @@ describe('feedback', () => {
   it('with nine pictures the add box asks to clear them first', async () => {
     await openFeedback();
     await addPictures(9);
-    expect(qa('.picture-grid__thumb')).toHaveLength(9);
+    expect($$('.picture-grid__thumb')).toHaveLength(9);
     picksOf(2);
-    q('.picture-grid__add').click();
-    await h.flush();
+    await h.tap('.picture-grid__add');
     expect(openDialog()?.content).toBe('已经有9张图片了,是否清空现有图片？');
     confirmDialog();
     await h.flush();
     expect(picks.map((p) => p.count)).toEqual([9, 9]);
-    expect(qa('.picture-grid__thumb')).toHaveLength(2);
+    expect($$('.picture-grid__thumb')).toHaveLength(2);
   });
 });
 
@@ -314,7 +285,7 @@ describe('both photo forms', () => {
     h = await mountApp({ storage: signedIn });
     await h.open(route);
     await addPictures(2);
-    const held = qa('.picture-grid__thumb').map((img) => img.getAttribute('src')!);
+    const held = $$('.picture-grid__thumb').map((img) => img.getAttribute('src')!);
     expect(held.map((p) => localFiles.get(p))).toEqual([expect.any(Blob), expect.any(Blob)]);
     await h.back();
     expect(held.map((p) => localFiles.get(p))).toEqual([undefined, undefined]);
@@ -327,8 +298,8 @@ describe('both photo forms', () => {
     h = await mountApp({ storage: signedIn });
     await h.open(route);
     await addPictures(2);
-    expect(qa('.picture-grid [role="button"], .picture-grid button').map(accessibleName)).toEqual(names);
-    expect(unnamedControls(top())).toEqual([]);
+    expect($$('.picture-grid [role="button"], .picture-grid button').map(accessibleName)).toEqual(names);
+    expect(unnamedControls(topPageEl())).toEqual([]);
   });
 });
 
@@ -337,19 +308,19 @@ describe('enterprise binding', () => {
     h = await mountApp({ storage: signedIn });
     await h.open(BIND);
   }
-  const fields = () => qa('.bind__input') as HTMLInputElement[];
-  const save = () => q('.bind__save');
+  const fields = () => $$<HTMLInputElement>('.bind__input');
+  const save = () => $('.bind__save')!;
 
   async function fill(name: string, address: string, code: string) {
     const [a, b, c] = fields();
-    await type(a, name);
-    await type(b, address);
-    await type(c, code);
+    await h.type(a, name);
+    await h.type(b, address);
+    await h.type(c, code);
   }
 
   it('shows its labels, placeholders and 20-character fields', async () => {
     await openBind();
-    expect(qa('.bind__label').map((l) => l.textContent)).toEqual([
+    expect($$('.bind__label').map((l) => l.textContent)).toEqual([
       '企业名称',
       '企业地址',
       '社会统一信用代码',
@@ -360,7 +331,7 @@ describe('enterprise binding', () => {
       ['请输入企业地址', 20],
       ['请输入社会统一信用代码', 20],
     ]);
-    expect(qa('.picture-grid__remove')).toHaveLength(0);
+    expect($$('.picture-grid__remove')).toHaveLength(0);
   });
 
   it.each([
@@ -373,8 +344,7 @@ describe('enterprise binding', () => {
     await openBind();
     await fill(values[0], values[1], values[2]);
     if (pictures) await addPictures(pictures);
-    save().click();
-    await h.flush();
+    await h.tap(save());
     expect(toastText()).toBe(message);
     expect(h.wire.sent).toEqual([]);
   });
@@ -384,8 +354,7 @@ describe('enterprise binding', () => {
     h.wire.on(SAVE, { text: '' });
     await fill('恒达精密', '苏州市吴中区', '91320500MA1234567X');
     await addPictures(2);
-    save().click();
-    await h.flush();
+    await h.tap(save());
     expect(h.wire.to(SAVE)).toHaveLength(1);
     expect(parts(h.wire.last(SAVE)!.body)).toEqual([
       ['companyAddress', '苏州市吴中区'],
@@ -400,12 +369,12 @@ describe('enterprise binding', () => {
     ]);
     await h.flush(600);
     expect(toastText()).toBe('创建成功');
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/bindNewCompony/bindNewCompony', PROGRESS]);
-    expect(top().textContent).toContain('审核中，预计3天审核完成');
+    expect(h.addresses()).toEqual([Routes.home, Routes.bindEnterprise, Routes.bindingProgress]);
+    expect(topPageEl().textContent).toContain('审核中，预计3天审核完成');
 
     await h.back();
     expect(fields().map((f) => f.value)).toEqual(['', '', '']);
-    expect(qa('.picture-grid__thumb')).toHaveLength(0);
+    expect($$('.picture-grid__thumb')).toHaveLength(0);
   });
 
   it('a failure keeps the form; taps wait for the answer and the next tap after it sends again', async () => {
@@ -415,27 +384,24 @@ describe('enterprise binding', () => {
     await fill('恒达精密', '苏州市吴中区', '91320500MA1234567X');
     await addPictures(1);
     save().click();
-    save().click();
-    await h.flush();
+    await h.tap(save());
     expect(h.wire.to(SAVE)).toHaveLength(1);
     h.wire.release(SAVE);
     await h.flush(600);
     expect(toastText()).toBe('保存失败');
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/bindNewCompony/bindNewCompony']);
+    expect(h.addresses()).toEqual([Routes.home, Routes.bindEnterprise]);
     expect(fields().map((f) => f.value)).toEqual(['恒达精密', '苏州市吴中区', '91320500MA1234567X']);
-    expect(qa('.picture-grid__thumb')).toHaveLength(1);
-    save().click();
-    await h.flush();
+    expect($$('.picture-grid__thumb')).toHaveLength(1);
+    await h.tap(save());
     expect(h.wire.to(SAVE)).toHaveLength(2);
   });
 
   it('a licence photo opens the preview at that photo', async () => {
     await openBind();
     await addPictures(2);
-    qa('.picture-grid__thumb')[1].click();
-    await h.flush();
+    await h.tap($$('.picture-grid__thumb')[1]);
     expect(preview).toHaveBeenCalledWith({
-      images: qa('.picture-grid__thumb').map((i) => i.getAttribute('src')),
+      images: $$('.picture-grid__thumb').map((i) => i.getAttribute('src')),
       startPosition: 1,
     });
   });

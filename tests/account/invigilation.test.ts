@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { resetFeedback, toastText } from '../helpers/feedback';
+import { toastText } from '../helpers/feedback';
+import { onFakeTimers } from '../helpers/fakeTimers';
 import { decodeQr, pngPixels } from './qrDecode';
 import { makeQrPicture } from '@/platform/qrImage';
-import { Routes, routeOf } from '@/routes';
+import { Routes } from '@/routes';
+import { api } from '@/catalogue';
+import { $, $$, topPageEl } from '../helpers/dom';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
-const LIST = '/pushMessage/getList';
-const PLAN = '/trainPlan/findById';
+const LIST = api.getTaskList.binding.path;
+const PLAN = api.trainPlanFindById.binding.path;
 const LIST_ROUTE = Routes.invigilation;
-const DETAIL_ROUTE = routeOf(Routes.invigilationDetail);
+const DETAIL_ROUTE = Routes.invigilationDetail;
 
 const signedIn = {
   userInfo: { user: { id: 7, username: 'zhangwei', name: '张伟', phone: '13800000001' }, enterpriseList: [] },
@@ -39,32 +38,20 @@ const plan = {
 
 let h: Harness;
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 0, 2, 8, 30) });
-});
+onFakeTimers(() => h, { now: new Date(2026, 0, 2, 8, 30) });
 
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
-});
-
-const top = () => document.querySelector<HTMLElement>('.orv-page--top')!;
-const q = <T extends Element = HTMLElement>(sel: string) => top().querySelector<T>(sel);
-const qa = (sel: string) => [...top().querySelectorAll<HTMLElement>(sel)];
-const lines = () => qa('.task-detail__line').map((l) => l.textContent);
+const lines = () => $$('.task-detail__line').map((l) => l.textContent);
 const people = () =>
-  qa('.task-detail__person').map((p) => [
+  $$('.task-detail__person').map((p) => [
     p.querySelector('.task-detail__name')!.textContent,
     p.querySelector('.task-detail__post')!.textContent,
   ]);
-const qrSrc = () => q<HTMLImageElement>('.task-detail__qr')?.getAttribute('src') ?? null;
+const qrSrc = () => $<HTMLImageElement>('.task-detail__qr')?.getAttribute('src') ?? null;
 
 async function openDetail(id: string | undefined, answer: Parameters<Harness['wire']['on']>[1] = { body: plan }) {
   h = await mountApp({ storage: signedIn });
   h.wire.on(PLAN, answer);
-  const address = id === undefined ? `/${DETAIL_ROUTE}` : `/${DETAIL_ROUTE}?id=${encodeURIComponent(id)}`;
+  const address = id === undefined ? `${DETAIL_ROUTE}` : `${DETAIL_ROUTE}?id=${encodeURIComponent(id)}`;
   await h.open(address);
 }
 
@@ -80,18 +67,18 @@ describe('invigilation task list', () => {
     expect(h.wire.to(LIST)).toHaveLength(1);
     expect(h.wire.last(LIST)!.body).toEqual({ userId: 7, enterpriseId: 101 });
     expect(h.wire.last(LIST)!.headers.username).toBe('zhangwei_enterprise_APP');
-    expect(q('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
+    expect($('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
 
     h.wire.on(LIST, { body: [] });
     h.wire.release(LIST);
     await h.flush(600);
-    expect(q('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
-    expect(qa('.invigilator-task__row')).toHaveLength(0);
+    expect($('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
+    expect($$('.invigilator-task__row')).toHaveLength(0);
   });
 
   it('is titled "监考任务" in a purple title bar with a back arrow', async () => {
     await openList();
-    const bar = top().querySelector('.orv-titlebar')!;
+    const bar = $('.orv-titlebar')!;
     expect(bar.classList.contains('orv-titlebar--purple')).toBe(true);
     expect(bar.querySelector('.orv-titlebar__title')!.textContent).toBe('监考任务');
     expect(bar.querySelector('button.orv-titlebar__back')).not.toBeNull();
@@ -116,9 +103,9 @@ describe('invigilation task list', () => {
     });
     h.wire.release(LIST);
     await h.flush(600);
-    expect(q('.invigilator-task__empty')).toBeNull();
+    expect($('.invigilator-task__empty')).toBeNull();
     expect(
-      qa('.invigilator-task__row').map((r) => [
+      $$('.invigilator-task__row').map((r) => [
         r.querySelector('.invigilator-task__title')!.textContent,
         r.querySelector('.invigilator-task__date')!.textContent,
       ]),
@@ -142,9 +129,9 @@ describe('invigilation task list', () => {
     h.wire.on(LIST, { body });
     h.wire.release(LIST);
     await h.flush(600);
-    expect(qa('.invigilator-task__title').map((t) => t.textContent)).toEqual(titles);
-    expect(q('.invigilator-task__empty')?.textContent ?? null).toBe(titles.length ? null : '暂无监考任务');
-    expect(top().textContent).not.toMatch(/undefined|null|NaN/);
+    expect($$('.invigilator-task__title').map((t) => t.textContent)).toEqual(titles);
+    expect($('.invigilator-task__empty')?.textContent ?? null).toBe(titles.length ? null : '暂无监考任务');
+    expect(topPageEl().textContent).not.toMatch(/undefined|null|NaN/);
   });
 
   it('a failed request leaves "暂无监考任务"', async () => {
@@ -153,7 +140,7 @@ describe('invigilation task list', () => {
     h.wire.release(LIST);
     await h.flush(600);
     expect(toastText()).toBe('服务器错误');
-    expect(q('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
+    expect($('.invigilator-task__empty')!.textContent).toBe('暂无监考任务');
   });
 
   it('a row opens the detail with its jsonString unchanged, "&", "%" and "=" included', async () => {
@@ -163,13 +150,8 @@ describe('invigilation task list', () => {
     h.wire.on(PLAN, { body: plan });
     h.wire.release(LIST);
     await h.flush(600);
-    qa('.invigilator-task__row')[0].click();
-    await h.flush();
-    expect(h.stack().map((p) => p.route)).toEqual([
-      'pages/home/home',
-      'pages/mine/invigilatorTask/invigilatorTask',
-      DETAIL_ROUTE,
-    ]);
+    await h.tap($$('.invigilator-task__row')[0]);
+    expect(h.addresses()).toEqual([Routes.home, LIST_ROUTE, DETAIL_ROUTE]);
     expect(h.stack()[2].query).toEqual({ id: jsonString });
     expect(decodeQr(qrSrc()!)).toBe('{"trainPlanId":"A&B=1","timestamp":1614950000000}');
     expect(h.wire.last(PLAN)!.query).toEqual({ trainPlanId: 'A&B=1' });
@@ -194,7 +176,7 @@ describe('invigilation task detail', () => {
     h = await mountApp({ storage: signedIn });
     h.wire.hold(PLAN);
     h.wire.on(PLAN, { body: plan });
-    await h.open(`/${DETAIL_ROUTE}?id=${encodeURIComponent('{"trainPlanId":3301,"timestamp":1}')}`);
+    await h.open(`${DETAIL_ROUTE}?id=${encodeURIComponent('{"trainPlanId":3301,"timestamp":1}')}`);
     expect(qrSrc()).not.toBeNull();
     expect(lines()).toEqual(['培训主题： ', '组织部门： ', '考试时间： ', '考试地点： ']);
     expect(people()).toEqual([]);
@@ -207,12 +189,12 @@ describe('invigilation task detail', () => {
       '考试时间： 2025-05-20 14:05',
       '考试地点： 二楼培训室',
     ]);
-    expect(qa('.section-title__text').map((t) => t.textContent)).toEqual(['考试信息', '人员名单']);
+    expect($$('.section-title__text').map((t) => t.textContent)).toEqual(['考试信息', '人员名单']);
     expect(people()).toEqual([
       ['王强', '打磨工'],
       ['刘芳', '喷漆工'],
     ]);
-    expect(q<HTMLImageElement>('.task-detail__icon')!.getAttribute('src')).toMatch(/user\.png/);
+    expect($<HTMLImageElement>('.task-detail__icon')!.getAttribute('src')).toMatch(/user\.png/);
   });
 
   it.each([
@@ -224,7 +206,7 @@ describe('invigilation task detail', () => {
     await h.flush(600);
     expect(decodeQr(qrSrc()!)).toBe('{"trainPlanId":3301,"timestamp":1}');
     expect(lines()[2]).toBe('考试时间： ');
-    expect(qa('.section-title__text').map((t) => t.textContent)).toEqual(['考试信息', '人员名单']);
+    expect($$('.section-title__text').map((t) => t.textContent)).toEqual(['考试信息', '人员名单']);
     expect(people()).toEqual([]);
   });
 
@@ -253,7 +235,7 @@ describe('invigilation task detail', () => {
   it('the title bar is transparent up to 30 px of scrolling and blue from 31 px', async () => {
     await openDetail('{"trainPlanId":3301,"timestamp":1}');
     const scroller = h.top().el!;
-    const bar = q('.task-detail__bar')!;
+    const bar = $('.task-detail__bar')!;
     const colour = () => bar.style.backgroundColor;
     const blue = ['#4883f8', 'rgb(72, 131, 248)'];
     expect(colour()).toBe('transparent');
@@ -268,17 +250,16 @@ describe('invigilation task detail', () => {
     expect(blue).toContain(colour());
     await scrollTo(30);
     expect(colour()).toBe('transparent');
-    expect(q('.task-detail__title')!.textContent).toBe('监考任务');
+    expect($('.task-detail__title')!.textContent).toBe('监考任务');
   });
 
   it('the back button goes back one page', async () => {
     h = await mountApp({ storage: signedIn });
     h.wire.on(LIST, { body: [] }).on(PLAN, { body: plan });
     await h.open(LIST_ROUTE);
-    await h.open(`/${DETAIL_ROUTE}?id=${encodeURIComponent('{"trainPlanId":1,"timestamp":1}')}`);
-    q('.task-detail__back')!.click();
-    await h.flush();
-    expect(h.stack().map((p) => p.route)).toEqual(['pages/home/home', 'pages/mine/invigilatorTask/invigilatorTask']);
+    await h.open(`${DETAIL_ROUTE}?id=${encodeURIComponent('{"trainPlanId":1,"timestamp":1}')}`);
+    await h.tap('.task-detail__back');
+    expect(h.addresses()).toEqual([Routes.home, LIST_ROUTE]);
   });
 });
 

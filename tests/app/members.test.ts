@@ -4,6 +4,7 @@ import { mountApp, type Harness } from '../helpers/app';
 import { storage } from '@/platform/storage';
 import { api, apis } from '@/catalogue';
 import { apiBaseUrl } from '@/addresses';
+import { Routes, routeOf } from '@/routes';
 
 let h: Harness;
 afterEach(() => h?.unmount());
@@ -11,36 +12,36 @@ afterEach(() => h?.unmount());
 describe('shared page members', () => {
   it('$navTo resolves a relative address against the page whose code opens it', async () => {
     h = await mountApp();
-    await h.open('/pages/home/risk/riskList');
+    await h.open(Routes.riskList);
     const list = h.vm();
-    await h.open('/pages/mine/mine');
+    await h.open(Routes.mine);
     list.$navTo('law?lawId=3&lawName=职业病防治法');
     await h.flush();
-    expect(h.stack().at(-1)).toEqual({ route: 'pages/home/risk/law', query: { lawId: '3', lawName: '职业病防治法' } });
+    expect(h.stack().at(-1)).toEqual({ route: routeOf(Routes.law), query: { lawId: '3', lawName: '职业病防治法' } });
   });
 
   it('$pdfView stores the address and title, then opens the viewer page', async () => {
     h = await mountApp();
-    await h.open('/pages/mine/mine');
+    await h.open(Routes.mine);
     h.vm().$pdfView('https://files.example/a.pdf?x=1', '制度 A&B');
     await h.flush();
     expect(storage.getSync('pdfViewUrl')).toBe('https://files.example/a.pdf?x=1');
     expect(storage.getSync('pdfViewTitle')).toBe('制度 A&B');
-    expect(h.stack().at(-1)?.route).toBe('components/file-preview/file-preview');
+    expect(h.addresses().at(-1)).toBe(Routes.filePreview);
   });
 
   it('$reLaunch closes every page', async () => {
     h = await mountApp();
-    await h.open('/pages/mine/mine');
+    await h.open(Routes.mine);
     await h.open('/pages/mine/setting');
-    h.vm().$reLaunch('/pages/login/login');
+    h.vm().$reLaunch(Routes.signIn);
     await h.flush();
-    expect(h.stack().map((p) => p.route)).toEqual(['pages/login/login']);
+    expect(h.addresses()).toEqual([Routes.signIn]);
   });
 
   it('installs the catalogues, the base address and the store', async () => {
     h = await mountApp();
-    await h.open('/pages/mine/mine');
+    await h.open(Routes.mine);
     const vm = h.vm();
     expect(vm.$api).toBe(api);
     expect(vm.$apis).toBe(apis);

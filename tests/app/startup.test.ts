@@ -10,6 +10,8 @@ import { resetPushForTests, PUSH_EVENT } from '@/platform/push';
 import { runtimeState } from '@/platform/runtime';
 import { systemBack } from '@/platform/pages';
 import { appDownloadUrl } from '@/addresses';
+import { api } from '@/catalogue';
+import { Routes, routeOf } from '@/routes';
 
 const user = { user: { id: 1, username: 'zhangsan', name: '张三' }, enterpriseList: [{ id: 11 }] };
 const enterprise = { id: 11, companyName: '示例', roleName: '管理员' };
@@ -38,24 +40,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const routes = () => h.stack().map((p) => p.route);
+const VERSION = api.comparisonVersion.binding.path;
+const PLAN = api.trainPlanFindById.binding.path;
 
 describe('launch routing', () => {
   it.each([
-    ['both stored as records with fields', { userInfo: user, enterpriseInfo: enterprise }, 'pages/home/home'],
-    ['enterpriseInfo missing', { userInfo: user }, 'pages/login/login'],
-    ['enterpriseInfo an empty record', { userInfo: user, enterpriseInfo: {} }, 'pages/login/login'],
-    ['userInfo an empty text', { userInfo: '', enterpriseInfo: enterprise }, 'pages/login/login'],
-    ['nothing stored', {}, 'pages/login/login'],
-  ])('%s → %s', async (_name, stored, route) => {
+    ['both stored as records with fields', { userInfo: user, enterpriseInfo: enterprise }, Routes.home],
+    ['enterpriseInfo missing', { userInfo: user }, Routes.signIn],
+    ['enterpriseInfo an empty record', { userInfo: user, enterpriseInfo: {} }, Routes.signIn],
+    ['userInfo an empty text', { userInfo: '', enterpriseInfo: enterprise }, Routes.signIn],
+    ['nothing stored', {}, Routes.signIn],
+  ])('%s → %s', async (_name, stored, address) => {
     h = await mountApp({ storage: stored, onLaunch });
-    expect(routes()).toEqual([route]);
+    expect(h.addresses()).toEqual([address]);
   });
 
   it('restarts the stack without building the entry page first', async () => {
     h = await mountApp({ storage: {}, onLaunch });
     // only the sign-in page was ever opened: nothing called the home page's server operations
-    expect(h.wire.sent.filter((r) => r.path !== '/leader/login/comparisonVersion')).toEqual([]);
+    expect(h.wire.sent.filter((r) => r.path !== VERSION)).toEqual([]);
   });
 
   it.each([
@@ -82,7 +85,7 @@ describe('version check at every show', () => {
     setUserAgent(ua);
     vi.stubEnv('VITE_APP_VERSION', version);
     h = await mountApp({ storage: { userInfo: user, enterpriseInfo: enterprise } });
-    h.wire.on('/leader/login/comparisonVersion', { body: reply });
+    h.wire.on(VERSION, { body: reply });
     onShow();
     await h.flush();
     await flushPromises();
@@ -94,7 +97,7 @@ describe('version check at every show', () => {
   ])('stores %s as %s and sends %i', async (name, stored, sent) => {
     await showWith(ANDROID, name, { code: 0 });
     expect(storage.getSync('version')).toBe(stored);
-    const req = h.wire.last('/leader/login/comparisonVersion')!;
+    const req = h.wire.last(VERSION)!;
     expect(req.method).toBe('GET');
     expect(req.query).toEqual({ versionCode: String(sent) });
     expect(req.headers.username).toBeUndefined();
@@ -148,7 +151,7 @@ describe('version check at every show', () => {
     await h.flush();
     expect(waitingDialogs()).toBe(0);
     expect(storage.getSync('version')).toBe('102');
-    expect(h.wire.to('/leader/login/comparisonVersion')).toHaveLength(2);
+    expect(h.wire.to(VERSION)).toHaveLength(2);
   });
 
   it('sets the badge to 0 on iOS only', async () => {
@@ -163,11 +166,11 @@ describe('version check at every show', () => {
   it('a check with no reply signs out through the wrapper and shows no update dialog', async () => {
     setUserAgent(ANDROID);
     h = await mountApp({ storage: { userInfo: user, enterpriseInfo: enterprise }, onLaunch });
-    h.wire.on('/leader/login/comparisonVersion', 'no-reply');
+    h.wire.on(VERSION, 'no-reply');
     onShow();
     await h.flush(600);
     expect(openDialog()).toBeNull();
-    expect(routes()).toEqual(['pages/login/login']);
+    expect(h.addresses()).toEqual([Routes.signIn]);
   });
 });
 
@@ -190,7 +193,7 @@ describe('push messages', () => {
 
   async function signedInApp() {
     h = await mountApp({ storage: { userInfo: user, enterpriseInfo: enterprise }, onLaunch });
-    h.wire.on('/leader/login/comparisonVersion', { body: { code: 0 } });
+    h.wire.on(VERSION, { body: { code: 0 } });
   }
 
   it.each([
@@ -207,8 +210,8 @@ describe('push messages', () => {
       confirmDialog();
       await h.flush();
       expect(h.stack()).toEqual([
-        { route: 'pages/home/home', query: {} },
-        { route: 'pages/mine/invigilatorTask/invigiatorTaskDetail', query: { id: ticket } },
+        { route: routeOf(Routes.home), query: {} },
+        { route: routeOf(Routes.invigilationDetail), query: { id: ticket } },
       ]);
     },
   );
@@ -217,7 +220,7 @@ describe('push messages', () => {
     "%s with JSON text keeps the digits of a plan id no double holds, up to the detail page's request",
     async (kind) => {
       await signedInApp();
-      h.wire.on('/trainPlan/findById', { body: {} });
+      h.wire.on(PLAN, { body: {} });
       push(
         kind,
         '{"type":"train","timestamp":1767225600000.0,"trainPlanId":12345678901234567891,"title":"监考通知","content":"x"}',
@@ -225,10 +228,10 @@ describe('push messages', () => {
       confirmDialog();
       await h.flush();
       expect(h.stack()[1]).toEqual({
-        route: 'pages/mine/invigilatorTask/invigiatorTaskDetail',
+        route: routeOf(Routes.invigilationDetail),
         query: { id: '{"trainPlanId":12345678901234567891,"timestamp":1767225600000.0}' },
       });
-      expect(h.wire.last('/trainPlan/findById')?.query.trainPlanId).toBe('12345678901234567891');
+      expect(h.wire.last(PLAN)?.query.trainPlanId).toBe('12345678901234567891');
     },
   );
 
@@ -237,7 +240,7 @@ describe('push messages', () => {
     push('click', train);
     cancelDialog();
     await h.flush();
-    expect(routes()).toEqual(['pages/home/home']);
+    expect(h.addresses()).toEqual([Routes.home]);
   });
 
   it.each([
@@ -249,7 +252,7 @@ describe('push messages', () => {
     await signedInApp();
     push('click', payload);
     expect(openDialog()).toBeNull();
-    expect(routes()).toEqual(['pages/home/home']);
+    expect(h.addresses()).toEqual([Routes.home]);
   });
 
   it('a message while signed out restarts at the sign-in page without a dialog', async () => {
@@ -258,6 +261,6 @@ describe('push messages', () => {
     handlePush({ title: '', content: '', payload: train });
     await h.flush();
     expect(openDialog()).toBeNull();
-    expect(routes()).toEqual(['pages/login/login']);
+    expect(h.addresses()).toEqual([Routes.signIn]);
   });
 });

@@ -10,6 +10,7 @@ import { reLaunch } from '@/platform/pages/router';
 import { loadingState, toast } from '@/platform/feedback';
 import { localFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
+import { Routes } from '@/routes';
 import { apiBaseUrl } from '@/addresses';
 import * as request from '@/common/request';
 import * as requestNoToken from '@/common/requestNoToken';
@@ -424,7 +425,7 @@ describe('the outcome of a call', () => {
     // storage and route
     expect(storage.keys().sort()).toEqual(row.storage === 'kept' ? SIGNED_IN_KEYS : []);
     if (row.restart) {
-      expect(reLaunchMock.mock.calls).toEqual([['/pages/login/login']]);
+      expect(reLaunchMock.mock.calls).toEqual([[Routes.signIn]]);
       // storage is cleared before the restart, never after
       expect(keysAtRestart).toEqual([row.storage === 'kept' ? SIGNED_IN_KEYS : []]);
     } else {

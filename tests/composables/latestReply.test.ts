@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils';
 import { reLaunch } from '@/platform/pages';
 import { useLatestReply, type LatestReply } from '@/composables/latestReply';
 import { mountApp, type Harness } from '../helpers/app';
+import { Routes } from '@/routes';
 
 // A registered route draws the test's page; the home page below it is quiet.
 const page = vi.hoisted(() => ({ route: 'pages/mine/aboutUs', component: null as Component | null }));
@@ -148,15 +149,15 @@ describe('on a page', () => {
     h = await mountApp();
     await h.open(`/${page.route}`);
     const check = checks[0];
-    await h.open('/pages/mine/cloudDialog');
+    await h.open(Routes.cloud);
     expect(check()).toBe(true);
     await h.back();
     expect(check()).toBe(true);
-    await reLaunch('/pages/mine/cloudDialog');
+    await reLaunch(Routes.cloud);
     expect(seenAfterUnload).toEqual([false]);
     expect(check()).toBe(false);
     await h.flush();
-    expect(h.stack().map((p) => p.route)).toEqual(['pages/mine/cloudDialog']);
+    expect(h.addresses()).toEqual([Routes.cloud]);
     expect(check()).toBe(false);
   });
 });

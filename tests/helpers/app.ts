@@ -2,7 +2,7 @@
 // shared members and a fresh store, over a fake wire.
 
 import { flushPromises } from '@vue/test-utils';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { ComponentPublicInstance } from 'vue';
 import { startApp, type RunningApp } from '@/platform/app';
 import {
@@ -26,6 +26,7 @@ import { loaderOf } from '@/app/pageLoaders';
 import PagePlaceholder from '@/components/PagePlaceholder.vue';
 import { FakeWire } from './wire';
 import { resetFeedback } from './feedback';
+import { $ } from './dom';
 
 export interface Harness {
   wire: FakeWire;
@@ -36,6 +37,12 @@ export interface Harness {
   top(): PageRecord;
   vm<T = Record<string, any>>(): T & ComponentPublicInstance;
   stack(): Array<{ route: string; query: Record<string, string> }>;
+  /** The open pages as addresses ("/" and the route, without the query), bottom first: compare with `Routes`. */
+  addresses(): string[];
+  /** Taps an element (or the one `selector` finds on the top page), which must be there, and lets the tap run. */
+  tap(target: string | Element | null | undefined): Promise<void>;
+  /** Types `text` into a field (or the one `selector` finds on the top page) and lets the input run. */
+  type(target: string | HTMLInputElement | HTMLTextAreaElement | null | undefined, text: string): Promise<void>;
   /** The document becomes visible / hidden. */
   show(): Promise<void>;
   hide(): Promise<void>;
@@ -58,6 +65,16 @@ export interface HarnessOptions {
 }
 
 let current: Harness | null = null;
+
+/** The element given, or the one `selector` finds on the top page; the test fails when there is none. */
+function present<T extends Element>(target: string | Element | null | undefined, what: string): T {
+  const el = typeof target === 'string' ? $<T>(target) : target;
+  expect(
+    el,
+    typeof target === 'string' ? `${target} to ${what} is on the page` : `the control to ${what} is on the page`,
+  ).toBeTruthy();
+  return el as T;
+}
 
 /** Waits for navigations under way (their page code loads in real time). */
 async function settle(): Promise<void> {
@@ -111,6 +128,18 @@ export async function mountApp(options: HarnessOptions = {}): Promise<Harness> {
     top: () => topPage() as PageRecord,
     vm: <T>() => (topPage() as PageRecord).vm as unknown as T & ComponentPublicInstance,
     stack: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
+    addresses: () => getCurrentPages().map((p) => `/${p.route}`),
+    async tap(target) {
+      const el = present<HTMLElement>(target, 'tap');
+      el.click();
+      await flush();
+    },
+    async type(target, text) {
+      const field = present<HTMLInputElement | HTMLTextAreaElement>(target, 'type into');
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      await flush();
+    },
     async show() {
       options.onShow?.();
       setPageVisibility(true);

@@ -5,16 +5,26 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { resetFeedback } from './feedback';
 
+export interface FakeTimerOptions {
+  /** The clock's time at the start of each test (the real time when left out). */
+  now?: Date;
+  /** How long the timers run after the app has gone, in milliseconds (500 when left out). */
+  settleMs?: number;
+}
+
 /** Registers the hooks; `harness` gives the test's app (anything with `unmount`), if it mounted one. */
-export function onFakeTimers(harness: () => { unmount(): void } | undefined): void {
+export function onFakeTimers(
+  harness: () => { unmount(): void } | undefined,
+  { now, settleMs = 500 }: FakeTimerOptions = {},
+): void {
   beforeEach(() => {
-    vi.useFakeTimers();
+    vi.useFakeTimers(now ? { now } : undefined);
   });
 
   afterEach(async () => {
     harness()?.unmount();
     resetFeedback();
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(settleMs);
     vi.useRealTimers();
   });
 }

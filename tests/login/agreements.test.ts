@@ -9,6 +9,8 @@ import { serviceAgreement } from '@/pages/login/agreements/service';
 import { plainText, privacyBlocks, serviceBlocks } from '@/pages/login/agreements/layout';
 import AgreementDocument from '@/pages/login/agreements/AgreementDocument';
 import type { MakerSettings } from '@/pages/login/agreements/types';
+import { Routes, routeOf } from '@/routes';
+import { $, titleText } from '../helpers/dom';
 
 const fake: MakerSettings = {
   name: '甲测试乙有限公司',
@@ -116,8 +118,8 @@ describe('maker settings in the texts', () => {
 });
 
 describe.each([
-  ['/pages/login/private', 'Quillot隐私协议', `${appName}隐私权政策`, 9],
-  ['/pages/login/service', 'Quillot服务协议', `${appName}服务协议`, 16],
+  [Routes.privacyPolicy, 'Quillot隐私协议', `${appName}隐私权政策`, 9],
+  [Routes.serviceAgreement, 'Quillot服务协议', `${appName}服务协议`, 16],
 ])('page %s', (address, title, heading, chapters) => {
   let h: Harness;
   afterEach(() => h.unmount());
@@ -125,9 +127,9 @@ describe.each([
   it('shows the whole document under its registered title without a server call or a sign-in', async () => {
     h = await mountApp();
     const page = await h.open(address);
-    expect(page.route).toBe(address.slice(1));
+    expect(page.route).toBe(routeOf(address));
     expect(page.ui.title).toBe(title);
-    expect(document.querySelector('.orv-page--top .orv-titlebar__title')?.textContent).toBe(title);
+    expect(titleText()).toBe(title);
     const body = page.el!;
     expect(body.querySelector('h1')?.textContent).toBe(heading);
     expect(body.querySelectorAll('.agreement__chapter')).toHaveLength(chapters);
@@ -139,7 +141,7 @@ describe.each([
   });
 
   it('is registered with its title on the left, without pull-down refresh or a title-bar button', () => {
-    const entry = findRoute(address.slice(1))!;
+    const entry = findRoute(routeOf(address))!;
     expect(entry.title).toBe(title);
     expect(entry.titleAlign).toBe('left');
     expect(entry.pullDown).toBeFalsy();
@@ -150,13 +152,11 @@ describe.each([
   it('the frame draws the title on the left and no pull-down area', async () => {
     h = await mountApp();
     await h.open(address);
-    const titleEl = document.querySelector('.orv-page--top .orv-titlebar__title')!;
+    const titleEl = $('.orv-titlebar__title')!;
     expect(titleEl.classList.contains('orv-titlebar__title--left')).toBe(true);
-    expect(document.querySelector('.orv-page--top .orv-pull')).toBeNull();
+    expect($('.orv-pull')).toBeNull();
     // the page below, registered without the setting, keeps a centred title
-    await h.open('/pages/login/chooseCompony');
-    expect(
-      document.querySelector('.orv-page--top .orv-titlebar__title')!.classList.contains('orv-titlebar__title--left'),
-    ).toBe(false);
+    await h.open(Routes.chooseEnterprise);
+    expect($('.orv-titlebar__title')!.classList.contains('orv-titlebar__title--left')).toBe(false);
   });
 });

@@ -7,12 +7,11 @@ import { storage } from '@/platform/storage';
 import { stackState } from '@/platform/pages';
 import { homeLoads } from '../helpers/quietHome';
 import { authorityOf, roleBadge, roleOf, withAuthority } from '@/utils/roles';
+import { api } from '@/catalogue';
+import { Routes, routeOf } from '@/routes';
+import { $, $$ } from '../helpers/dom';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const super1 = { id: 11, companyName: '甲公司', roleName: '超级管理员', extra: 'kept' };
 const site = { id: 12, companyName: '乙公司', roleName: '现场管理员' };
@@ -29,15 +28,16 @@ beforeEach(() => {
   homeLoads.length = 0;
 });
 
-const routes = () => h.stack().map((p) => p.route);
-const rows = () => [...document.querySelectorAll<HTMLElement>('.orv-page--top .enterprise-list__row')];
+const ENTERPRISES = api.checkRoleCompany.binding.path;
+
+const rows = () => $$('.enterprise-list__row');
 const rowTexts = () =>
   rows().map((r) => ({
     badge: r.querySelector('.enterprise-list__badge')!.textContent,
     name: r.querySelector('.enterprise-list__name')!.textContent,
   }));
 const highlighted = () => rows().map((r) => r.classList.contains('enterprise-list__row--current'));
-const noDataPicture = () => document.querySelector('.orv-page--top .enterprise-list__no-data');
+const noDataPicture = () => $<HTMLImageElement>('.enterprise-list__no-data');
 
 describe('role table', () => {
   it.each([
@@ -67,13 +67,13 @@ describe('role table', () => {
   });
 });
 
-it.each(['/pages/login/chooseCompony', '/pages/mine/chooseCompony'])(
+it.each([Routes.chooseEnterprise, Routes.switchEnterprise])(
   '%s: "企业选择" in a white title bar with a back arrow',
   async (address) => {
     h = await mountApp({ storage: { userInfo: { user, enterpriseList: [] } } });
-    h.wire.on('/leader/home/getEnterListByUserId', { body: [] });
+    h.wire.on(ENTERPRISES, { body: [] });
     await h.open(address);
-    const bar = document.querySelector('.orv-page--top .orv-titlebar')!;
+    const bar = $('.orv-titlebar')!;
     expect(bar.classList.contains('orv-titlebar--light')).toBe(true);
     expect(bar.querySelector('.orv-titlebar__title')!.textContent).toBe('企业选择');
     expect(bar.querySelector('button.orv-titlebar__back')).not.toBeNull();
@@ -85,7 +85,7 @@ describe('enterprise choice after sign-in', () => {
 
   async function openChooser(stored: unknown = reply) {
     h = await mountApp({ storage: { userInfo: stored } });
-    await h.open('/pages/login/chooseCompony');
+    await h.open(Routes.chooseEnterprise);
     homeLoads.length = 0;
   }
 
@@ -118,13 +118,13 @@ describe('enterprise choice after sign-in', () => {
       );
       rows()[index].click();
       await h.flush(1000);
-      expect(routes()).toEqual(['pages/home/home', 'pages/login/chooseCompony']);
+      expect(h.addresses()).toEqual([Routes.home, Routes.chooseEnterprise]);
       expect(homeLoads).toEqual([]);
       expect(storage.getSync('enterpriseInfo')).toBeUndefined();
 
       finishWrite();
       await h.flush();
-      expect(routes()).toEqual(['pages/home/home']);
+      expect(h.addresses()).toEqual([Routes.home]);
       expect(homeLoads).toEqual([{ enterpriseInfo: stored }]);
       const written = storage.getSync<Record<string, unknown>>('enterpriseInfo')!;
       expect('authority' in written).toBe(index !== 3);
@@ -138,30 +138,28 @@ describe('enterprise choice after sign-in', () => {
   ])('%s shows only the no-data picture', async (_name, stored) => {
     await openChooser(stored);
     expect(rows()).toHaveLength(0);
-    const img = noDataPicture() as HTMLImageElement | null;
+    const img = noDataPicture();
     expect(img).not.toBeNull();
     expect(img!.getAttribute('src')).toMatch(/noDataImg\.png/);
-    expect(document.querySelector('.orv-page--top .enterprise-list')!.textContent!.trim()).toBe('');
+    expect($('.enterprise-list')!.textContent!.trim()).toBe('');
   });
 });
 
 describe('enterprise switch', () => {
-  const PATH = '/leader/home/getEnterListByUserId';
-
   async function openSwitch(
     list: unknown,
     current: unknown = { id: 12, companyName: '乙公司', roleName: '现场管理员' },
   ) {
     h = await mountApp({ storage: { userInfo: { user, enterpriseList: [] }, enterpriseInfo: current } });
-    h.wire.on(PATH, { body: list });
-    await h.open('/pages/mine/chooseCompony');
+    h.wire.on(ENTERPRISES, { body: list });
+    await h.open(Routes.switchEnterprise);
     await h.flush();
     homeLoads.length = 0;
   }
 
   it("asks for the account's enterprises with the user id and the user header", async () => {
     await openSwitch([super1, site]);
-    const req = h.wire.last(PATH)!;
+    const req = h.wire.last(ENTERPRISES)!;
     expect(req.method).toBe('POST');
     expect(req.body).toEqual({ userId: 5 });
     expect(req.headers.username).toBe('zhangsan_enterprise_APP');
@@ -193,7 +191,7 @@ describe('enterprise switch', () => {
     const stop = watch(
       () => stackState.pages,
       (pages) => {
-        if (pages.length === 1 && pages[0].route === 'pages/home/home')
+        if (pages.length === 1 && pages[0].route === routeOf(Routes.home))
           atRestart.push({ itemIndex: page.itemIndex, enterpriseInfo: storage.getSync('enterpriseInfo') });
       },
       { flush: 'sync' },
@@ -204,7 +202,7 @@ describe('enterprise switch', () => {
     await h.flush();
     stop();
     expect(atRestart).toEqual([{ itemIndex: 0, enterpriseInfo: { ...super1, authority: 1 } }]);
-    expect(routes()).toEqual(['pages/home/home']);
+    expect(h.addresses()).toEqual([Routes.home]);
     expect(homeLoads).toEqual([{ enterpriseInfo: { ...super1, authority: 1 } }]);
     expect(toastText()).toBe('切换成功');
     expect(document.querySelector('.van-toast--success, .van-toast .van-icon-success')).not.toBeNull();
@@ -212,8 +210,7 @@ describe('enterprise switch', () => {
 
   it('a row outside the role table is stored without authority', async () => {
     await openSwitch([super1, other]);
-    rows()[1].click();
-    await h.flush();
+    await h.tap(rows()[1]);
     const stored = storage.getSync<Record<string, unknown>>('enterpriseInfo')!;
     expect(stored).toEqual(other);
     expect('authority' in stored).toBe(false);
@@ -221,10 +218,9 @@ describe('enterprise switch', () => {
 
   it('the first row, highlighted when the current enterprise is not listed, is still stored on a tap', async () => {
     await openSwitch([guest, super1], { id: 99 });
-    rows()[0].click();
-    await h.flush();
+    await h.tap(rows()[0]);
     expect(storage.getSync('enterpriseInfo')).toEqual({ ...guest, authority: 5 });
-    expect(routes()).toEqual(['pages/home/home']);
+    expect(h.addresses()).toEqual([Routes.home]);
   });
 
   it.each([
@@ -232,12 +228,12 @@ describe('enterprise switch', () => {
     ['a failed call', { status: 500, body: { message: '服务异常' } }],
   ])('%s shows only the no-data picture', async (_name, answer) => {
     h = await mountApp({ storage: { userInfo: { user }, enterpriseInfo: site } });
-    h.wire.on(PATH, answer);
-    await h.open('/pages/mine/chooseCompony');
+    h.wire.on(ENTERPRISES, answer);
+    await h.open(Routes.switchEnterprise);
     await h.flush();
     expect(rows()).toHaveLength(0);
     expect(noDataPicture()).not.toBeNull();
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/chooseCompony']);
+    expect(h.addresses()).toEqual([Routes.home, Routes.switchEnterprise]);
     expect(storage.getSync('enterpriseInfo')).toEqual(site);
   });
 });

@@ -9,17 +9,15 @@ import { api } from '@/catalogue';
 import { resetHeaderRecordForTests } from '@/common/request';
 import { memorySms } from './memorySms';
 import { accessibleName, unnamedControls } from '../helpers/names';
+import { $, $$ } from '../helpers/dom';
+import { Routes } from '@/routes';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const PHONE = '13800000001';
-const CODE_PATH = '/leader/login/getLoginCode';
-const LOGIN_PATH = '/leader/login/phoneLogin';
-const BIND_PATH = '/leader/home/bindSingleAlias';
+const CODE_PATH = api.getVerificationCode.binding.path;
+const LOGIN_PATH = api.phoneLogin.binding.path;
+const BIND_PATH = api.bindSingleAlias.binding.path;
 
 const user = {
   id: 1,
@@ -53,15 +51,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const routes = () => h.stack().map((p) => p.route);
-const page = () => h.top().el as HTMLElement;
-const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page().querySelector<T>(sel);
-
-async function tap(el: Element | null) {
-  expect(el, 'the control is on the page').not.toBeNull();
-  (el as HTMLElement).click();
-  await h.flush();
-}
+const page = () => h.top().el!;
 
 /** Every toast text shown, in order, from now on. */
 function recordToasts(): string[] {
@@ -76,17 +66,12 @@ function recordToasts(): string[] {
   return seen;
 }
 
-async function typePhone(text: string) {
-  const input = $<HTMLInputElement>('.login__input')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  await h.flush();
-}
+const typePhone = (text: string) => h.type('.login__input', text);
 
 async function openSignIn(stored: Record<string, unknown> = {}) {
   h = await mountApp({ storage: stored });
   h.wire.on(CODE_PATH, { body: {} });
-  await restartAt('/pages/login/login');
+  await restartAt(Routes.signIn);
 }
 
 /** The harness starts at the entry page; the sign-in road starts with a restart. */
@@ -98,16 +83,16 @@ async function restartAt(address: string) {
 async function openCodePage() {
   await openSignIn();
   await typePhone(PHONE);
-  await tap($('.van-checkbox'));
-  await tap($('.login__button'));
-  expect(routes()).toEqual(['pages/login/login', 'pages/login/veriflyLogin']);
+  await h.tap($('.van-checkbox'));
+  await h.tap($('.login__button'));
+  expect(h.addresses()).toEqual([Routes.signIn, Routes.codeSignIn]);
 }
 
 const key = (k: string) => $(`.code-keypad [data-key="${k}"]`);
 async function press(...keys: string[]) {
-  for (const k of keys) await tap(key(k));
+  for (const k of keys) await h.tap(key(k));
 }
-const cellTexts = () => [...page().querySelectorAll('.code-cells__cell')].map((c) => c.textContent?.trim() ?? '');
+const cellTexts = () => $$('.code-cells__cell').map((c) => c.textContent?.trim() ?? '');
 /** The row above the cells: its digits, and whether the cursor bar closes it. */
 const digitRow = () => {
   const row = $('.code-cells__digits');
@@ -116,8 +101,7 @@ const digitRow = () => {
     cursorLast: row?.lastElementChild?.classList.contains('code-cells__cursor') ?? false,
   };
 };
-const activeCell = () =>
-  [...page().querySelectorAll('.code-cells__cell')].findIndex((c) => c.classList.contains('code-cells__cell--active'));
+const activeCell = () => $$('.code-cells__cell').findIndex((c) => c.classList.contains('code-cells__cell--active'));
 const resendText = () => $('.verifly__resend')?.textContent?.trim();
 
 describe('sign-in page', () => {
@@ -149,10 +133,10 @@ describe('sign-in page', () => {
   ])('%s: "%s"', async (_n, consent, number, text) => {
     await openSignIn();
     await typePhone(number);
-    if (consent) await tap($('.van-checkbox'));
-    await tap($('.login__button'));
+    if (consent) await h.tap($('.van-checkbox'));
+    await h.tap($('.login__button'));
     expect(toastText()).toBe(text);
-    expect(routes()).toEqual(['pages/login/login']);
+    expect(h.addresses()).toEqual([Routes.signIn]);
     expect([h.vm().phoneNum, h.vm().isCheck]).toEqual([number, consent]);
   });
 
@@ -163,23 +147,23 @@ describe('sign-in page', () => {
 
   it('the tick box toggles the consent, the words beside it do not', async () => {
     await openSignIn();
-    await tap($('.van-checkbox'));
+    await h.tap($('.van-checkbox'));
     expect(h.vm().isCheck).toBe(true);
-    for (const w of page().querySelectorAll('.login__words')) await tap(w);
+    for (const w of $$('.login__words')) await h.tap(w);
     expect(h.vm().isCheck).toBe(true);
-    await tap($('.van-checkbox'));
+    await h.tap($('.van-checkbox'));
     expect(h.vm().isCheck).toBe(false);
   });
 
   it.each([
-    [0, 'pages/login/private', false],
-    [1, 'pages/login/service', true],
-  ])('agreement link %i opens %s and leaves the consent %s', async (i, route, consent) => {
+    [0, Routes.privacyPolicy, false],
+    [1, Routes.serviceAgreement, true],
+  ])('agreement link %i opens %s and leaves the consent %s', async (i, address, consent) => {
     await openSignIn();
-    if (consent) await tap($('.van-checkbox'));
+    if (consent) await h.tap($('.van-checkbox'));
     const vm = h.vm();
-    await tap(page().querySelectorAll('.login__link')[i]);
-    expect(routes()).toEqual(['pages/login/login', route]);
+    await h.tap($$('.login__link')[i]);
+    expect(h.addresses()).toEqual([Routes.signIn, address]);
     expect(vm.isCheck).toBe(consent);
   });
 
@@ -188,7 +172,7 @@ describe('sign-in page', () => {
     const tick = $('.van-checkbox')!;
     expect([tick.getAttribute('role'), accessibleName(tick)]).toEqual(['checkbox', '同意协议']);
     expect(unnamedControls(page())).toEqual([]);
-    await tap(tick);
+    await h.tap(tick);
     expect(tick.getAttribute('aria-checked')).toBe('true');
     expect($<HTMLElement>('.van-checkbox__icon--checked .van-icon')!.style.backgroundColor).toBe('#2f74ff');
   });
@@ -209,8 +193,8 @@ describe('sign-in page', () => {
   it('back from the code page keeps number and consent, and clears nothing', async () => {
     await openCodePage();
     storage.setSync('version', '102');
-    await tap($('.verifly__back'));
-    expect(routes()).toEqual(['pages/login/login']);
+    await h.tap($('.verifly__back'));
+    expect(h.addresses()).toEqual([Routes.signIn]);
     expect([h.vm().phoneNum, h.vm().isCheck]).toEqual([PHONE, true]);
     expect(storage.getSync('version')).toBe('102');
   });
@@ -231,7 +215,7 @@ describe('code page', () => {
     expect([req.method, req.body, req.headers.username]).toEqual(['POST', { phone: PHONE }, undefined]);
     expect($('.login-head__title')!.textContent).toBe('输入验证码');
     expect($('.login-head__line')!.textContent).toBe(`验证码已发送至 +86 ${PHONE}`);
-    expect(page().querySelector('input')).toBeNull();
+    expect($('input')).toBeNull();
   });
 
   it.each([
@@ -248,7 +232,7 @@ describe('code page', () => {
       expect(digitRow()).toEqual({ digits, cursorLast: true });
       expect(cellTexts()).toEqual(['', '', '', '']);
       expect(activeCell()).toBe(active);
-      expect(page().querySelectorAll('.code-cells__cursor')).toHaveLength(1);
+      expect($$('.code-cells__cursor')).toHaveLength(1);
       expect(h.wire.to(LOGIN_PATH)).toHaveLength(0);
     },
   );
@@ -260,7 +244,7 @@ describe('code page', () => {
     expect(h.vm().codeList).toEqual([4, 8, 2, 1]);
     expect(digitRow()).toEqual({ digits: ['4', '8', '2', '1'], cursorLast: false });
     expect(activeCell()).toBe(-1);
-    expect(page().querySelectorAll('.code-cells__cursor')).toHaveLength(0);
+    expect($$('.code-cells__cursor')).toHaveLength(0);
     expect(h.wire.to(LOGIN_PATH).map((r) => [r.body, r.headers.username])).toEqual([
       [{ phone: PHONE, code: '4821' }, undefined],
     ]);
@@ -275,7 +259,7 @@ describe('code page', () => {
     expect(digitRow().digits).toEqual(['1', '2', '3', '4']);
     expect(storage.keys()).toEqual([]);
     expect(h.wire.to(BIND_PATH)).toHaveLength(0);
-    expect(routes()).toEqual(['pages/login/login', 'pages/login/veriflyLogin']);
+    expect(h.addresses()).toEqual([Routes.signIn, Routes.codeSignIn]);
     await press('5');
     expect(h.wire.to(LOGIN_PATH)).toHaveLength(1);
     await press('delete', '9');
@@ -295,8 +279,8 @@ describe('resend countdown', () => {
     await openSignIn();
     h.wire.on(CODE_PATH, answer);
     await typePhone(PHONE);
-    await tap($('.van-checkbox'));
-    await tap($('.login__button'));
+    await h.tap($('.van-checkbox'));
+    await h.tap($('.login__button'));
     expect(resendText()).toBe('60秒后重新获取验证码');
     await h.flush(59000);
     expect(resendText()).toBe('1秒后重新获取验证码');
@@ -305,7 +289,7 @@ describe('resend countdown', () => {
     expect(resendText()).toBe('重新获取验证码');
     expect(h.vm().timeupFlag).toBe(false);
 
-    await tap($('.verifly__again'));
+    await h.tap($('.verifly__again'));
     expect(h.wire.to(CODE_PATH).map((r) => r.body)).toEqual([{ phone: PHONE }, { phone: PHONE }]);
     expect(resendText()).toBe('60秒后重新获取验证码');
     await h.flush(30000);
@@ -318,7 +302,7 @@ describe('resend countdown', () => {
     await openCodePage();
     await h.flush(60000);
     h.wire.on(CODE_PATH, refusal('发送过于频繁'));
-    await tap($('.verifly__again'));
+    await h.tap($('.verifly__again'));
     expect(toastText()).toBe('发送过于频繁');
     expect(resendText()).toBe('60秒后重新获取验证码');
     await h.flush(10000);
@@ -326,11 +310,11 @@ describe('resend countdown', () => {
   });
 
   it.each([
-    ['back', async () => tap($('.verifly__back'))],
+    ['back', async () => h.tap($('.verifly__back'))],
     [
       'restart at another page',
       async () => {
-        await reLaunch('/pages/login/login');
+        await reLaunch(Routes.signIn);
         await h.flush();
       },
     ],
@@ -349,16 +333,16 @@ describe('signing in', () => {
   async function signIn(list: unknown[], bind: Parameters<Harness['wire']['on']>[1] = { body: {} }) {
     h = await mountApp({ storage: previous });
     // a flagged call of the previous user leaves that user in the request header
-    h.wire.on('/leader/home/getRoleForEnterprise', { body: {} });
+    h.wire.on(api.checkRole.binding.path, { body: {} });
     await api.checkRole({});
     h.wire
       .on(CODE_PATH, { body: {} })
       .on(LOGIN_PATH, { body: reply(list) })
       .on(BIND_PATH, bind);
-    await restartAt('/pages/login/login');
+    await restartAt(Routes.signIn);
     await typePhone(PHONE);
-    await tap($('.van-checkbox'));
-    await tap($('.login__button'));
+    await h.tap($('.van-checkbox'));
+    await h.tap($('.login__button'));
     const toasts = recordToasts();
     await press('1', '2', '3', '4');
     await h.flush();
@@ -366,17 +350,12 @@ describe('signing in', () => {
   }
 
   it.each([
-    ['no enterprise', [], ['pages/login/login', 'pages/login/veriflyLogin', 'pages/login/chooseCompony'], undefined],
-    ['one enterprise', [first], ['pages/home/home'], first],
-    [
-      'two enterprises',
-      [first, second],
-      ['pages/login/login', 'pages/login/veriflyLogin', 'pages/login/chooseCompony'],
-      undefined,
-    ],
+    ['no enterprise', [], [Routes.signIn, Routes.codeSignIn, Routes.chooseEnterprise], undefined],
+    ['one enterprise', [first], [Routes.home], first],
+    ['two enterprises', [first, second], [Routes.signIn, Routes.codeSignIn, Routes.chooseEnterprise], undefined],
   ])('%s: stores the reply, binds the new user, lands on %j', async (_n, list, stack, current) => {
     const toasts = await signIn(list);
-    expect(routes()).toEqual(stack);
+    expect(h.addresses()).toEqual(stack);
     expect(storage.getSync('userInfo')).toEqual(reply(list));
     expect(storage.getSync('enterpriseInfo')).toEqual(current);
     expect(storage.keys().sort()).toEqual(current ? ['enterpriseInfo', 'userInfo'] : ['userInfo']);
@@ -395,25 +374,25 @@ describe('signing in', () => {
     );
     const toasts = await signIn([first]);
     await h.flush(50);
-    expect(routes()).toEqual(['pages/login/login', 'pages/login/veriflyLogin']);
+    expect(h.addresses()).toEqual([Routes.signIn, Routes.codeSignIn]);
     expect(toasts[0]).toBe('登录成功');
     finish();
     await h.flush();
-    expect(routes()).toEqual(['pages/home/home']);
+    expect(h.addresses()).toEqual([Routes.home]);
     expect(storage.getSync('enterpriseInfo')).toEqual(first);
   });
 
   it('the chooser opens over the code page, which keeps its four digits', async () => {
     await signIn([first, second]);
     await h.back();
-    expect(routes()).toEqual(['pages/login/login', 'pages/login/veriflyLogin']);
+    expect(h.addresses()).toEqual([Routes.signIn, Routes.codeSignIn]);
     expect(digitRow().digits).toEqual(['1', '2', '3', '4']);
     expect(storage.getSync('enterpriseInfo')).toBeUndefined();
   });
 
   it('a refused binding is told by the wrapper and the sign-in goes on', async () => {
     const toasts = await signIn([first], refusal('绑定失败'));
-    expect(routes()).toEqual(['pages/home/home']);
+    expect(h.addresses()).toEqual([Routes.home]);
     expect(storage.getSync('enterpriseInfo')).toEqual(first);
     expect(toasts).toContain('登录成功');
     expect(toasts).toContain('绑定失败');
@@ -423,15 +402,15 @@ describe('signing in', () => {
     h = await mountApp();
     h.wire.on(CODE_PATH, { body: {} }).on(LOGIN_PATH, { body: reply([first]) });
     h.wire.hold(BIND_PATH);
-    await restartAt(`/pages/login/veriflyLogin?phone=${PHONE}`);
+    await restartAt(`${Routes.codeSignIn}?phone=${PHONE}`);
     await press('1', '2', '3', '4');
     await h.flush();
-    expect(routes()).toEqual(['pages/home/home']);
+    expect(h.addresses()).toEqual([Routes.home]);
     h.wire.on(BIND_PATH, 'no-reply');
     h.wire.release(BIND_PATH);
     await h.flush();
     expect(toastText()).toBe('系统维护中请稍后再试!');
-    expect(routes()).toEqual(['pages/login/login']);
+    expect(h.addresses()).toEqual([Routes.signIn]);
     expect(storage.keys()).toEqual([]);
   });
 

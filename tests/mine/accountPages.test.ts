@@ -6,6 +6,8 @@ import { toast } from '@/platform/feedback';
 import { maker } from '@/app/maker';
 import { signInLoads } from './standIns';
 import { accountPageHooks } from './pageHooks';
+import { $$ } from '../helpers/dom';
+import { Routes } from '@/routes';
 
 vi.mock('@/app/pageLoaders', async (real) => (await import('./standIns')).standInLoaders(real));
 vi.mock('@/platform/feedback', async (real) => (await import('./standIns')).watchedToast(real));
@@ -33,18 +35,11 @@ let h: Harness;
 
 accountPageHooks(() => h?.unmount());
 
-const routes = () => h.stack().map((p) => p.route);
-const page = () => h.top().el as HTMLElement;
-const rows = () => [...page().querySelectorAll<HTMLElement>('.mine-row')];
+const page = () => h.top().el!;
+const rows = () => $$('.mine-row');
 const rowTexts = () => rows().map((r) => r.querySelector('.mine-row__text')!.textContent);
-const rowByText = (text: string) => rows().find((r) => r.querySelector('.mine-row__text')!.textContent === text)!;
+const rowByText = (text: string) => rows().find((r) => r.querySelector('.mine-row__text')!.textContent === text);
 const storedSnapshot = () => Object.fromEntries(storage.keys().map((k) => [k, storage.getSync(k)]));
-
-async function tap(el: Element | undefined) {
-  expect(el, 'the control is on the page').toBeTruthy();
-  (el as HTMLElement).click();
-  await h.flush();
-}
 
 async function openPage(route: string) {
   h = await mountApp({ storage: signedIn });
@@ -53,7 +48,7 @@ async function openPage(route: string) {
 
 describe('mine page', () => {
   it('shows its four rows in order, each with an icon and an arrow, and nothing else', async () => {
-    await openPage('/pages/mine/mine');
+    await openPage(Routes.mine);
     expect(rowTexts()).toEqual(['手机换号', '意见反馈', '清除缓存', '退出登录']);
     for (const r of rows()) {
       expect(r.querySelector('.mine-row__icon')).not.toBeNull();
@@ -64,36 +59,36 @@ describe('mine page', () => {
   });
 
   it.each([
-    ['手机换号', 'pages/mine/changePhone/changePhone'],
-    ['意见反馈', 'pages/mine/problemFeedback/problemFeedback'],
-  ])('"%s" opens %s on top', async (text, route) => {
-    await openPage('/pages/mine/mine');
-    await tap(rowByText(text));
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/mine', route]);
+    ['手机换号', Routes.changePhone],
+    ['意见反馈', Routes.problemFeedback],
+  ])('"%s" opens %s on top', async (text, address) => {
+    await openPage(Routes.mine);
+    await h.tap(rowByText(text));
+    expect(h.addresses()).toEqual([Routes.home, Routes.mine, address]);
   });
 
   it('cancelling the sign-out leaves storage and the pages as they were', async () => {
-    await openPage('/pages/mine/mine');
+    await openPage(Routes.mine);
     const before = storedSnapshot();
-    await tap(rowByText('退出登录'));
+    await h.tap(rowByText('退出登录'));
     expect(openDialog()).toMatchObject({ title: '提示', content: '确定退出登录吗?', showCancel: true });
     cancelDialog();
     await h.flush(3000);
     expect(storedSnapshot()).toEqual(before);
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/mine']);
+    expect(h.addresses()).toEqual([Routes.home, Routes.mine]);
     expect(toastMock).not.toHaveBeenCalled();
     expect(signInLoads).toEqual([]);
   });
 
   it('a confirmed sign-out empties storage before the sign-in page loads, alone, after a plain "退出成功"', async () => {
-    await openPage('/pages/mine/mine');
+    await openPage(Routes.mine);
     platformState.set('clientId', 'cid-1');
-    await tap(rowByText('退出登录'));
+    await h.tap(rowByText('退出登录'));
     confirmDialog();
     await h.flush();
     expect(signInLoads).toEqual([[]]);
     expect(storage.keys()).toEqual([]);
-    expect(routes()).toEqual(['pages/login/login']);
+    expect(h.addresses()).toEqual([Routes.signIn]);
     expect(toastMock.mock.calls).toEqual([['退出成功', { icon: 'none' }]]);
     // The platform's own state is no app storage.
     expect(platformState.get('clientId')).toBe('cid-1');
@@ -110,31 +105,31 @@ describe('settings page', () => {
 
   it('"检查更新" and "关于我们" do nothing; "绑定新企业" opens the binding form on top', async () => {
     await openPage('/pages/mine/setting');
-    await tap(rowByText('检查更新'));
-    await tap(rowByText('关于我们'));
+    await h.tap(rowByText('检查更新'));
+    await h.tap(rowByText('关于我们'));
     await h.flush(1000);
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/setting']);
+    expect(h.addresses()).toEqual([Routes.home, '/pages/mine/setting']);
     expect(openDialog()).toBeNull();
     expect(h.wire.sent).toEqual([]);
-    await tap(rowByText('绑定新企业'));
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/setting', 'pages/mine/bindNewCompony/bindNewCompony']);
+    await h.tap(rowByText('绑定新企业'));
+    expect(h.addresses()).toEqual([Routes.home, '/pages/mine/setting', Routes.bindEnterprise]);
   });
 
   it('cancelling keeps the store signed in', async () => {
     await openPage('/pages/mine/setting');
     h.store.commit('login', signedIn.userInfo);
-    await tap(rowByText('退出登录'));
+    await h.tap(rowByText('退出登录'));
     cancelDialog();
     await h.flush();
     expect(h.store.state.hasLogin).toBe(true);
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/setting']);
+    expect(h.addresses()).toEqual([Routes.home, '/pages/mine/setting']);
   });
 
   it('a confirmed sign-out also leaves the store without a signed-in user', async () => {
     await openPage('/pages/mine/setting');
     h.store.commit('login', signedIn.userInfo);
     expect(h.store.state.hasLogin).toBe(true);
-    await tap(rowByText('退出登录'));
+    await h.tap(rowByText('退出登录'));
     expect(openDialog()).toMatchObject({ title: '提示', content: '确定退出登录吗?' });
     confirmDialog();
     await h.flush();
@@ -144,26 +139,26 @@ describe('settings page', () => {
     expect(h.store.state.enterpriseList).toEqual([]);
     expect(signInLoads).toEqual([[]]);
     expect(storage.keys()).toEqual([]);
-    expect(routes()).toEqual(['pages/login/login']);
+    expect(h.addresses()).toEqual([Routes.signIn]);
     expect(toastMock.mock.calls).toEqual([['退出成功', { icon: 'none' }]]);
   });
 });
 
 describe('cloud notes and about', () => {
   it('the only row opens the about page; back returns to it', async () => {
-    await openPage('/pages/mine/cloudDialog');
+    await openPage(Routes.cloud);
     expect(rowTexts()).toEqual(['关于我们']);
     expect(rows()[0].querySelector('.mine-row__icon')).not.toBeNull();
     expect(rows()[0].querySelector('.mine-row__arrow')).not.toBeNull();
-    await tap(rows()[0]);
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/cloudDialog', 'pages/mine/aboutUs']);
+    await h.tap(rows()[0]);
+    expect(h.addresses()).toEqual([Routes.home, Routes.cloud, Routes.aboutUs]);
     await h.back();
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/cloudDialog']);
+    expect(h.addresses()).toEqual([Routes.home, Routes.cloud]);
     expect(rowTexts()).toEqual(['关于我们']);
   });
 
   it('the about page shows the heading, the maker, the contact, the rights and the service terms', async () => {
-    await openPage('/pages/mine/aboutUs');
+    await openPage(Routes.aboutUs);
     expect(page().querySelector('.about-us__heading')!.textContent).toBe('企业安全生产，员工健康工作');
     const texts = [...page().querySelectorAll('.about-us__text')].map((p) => p.textContent!);
     expect(texts).toHaveLength(4);

@@ -6,7 +6,8 @@ import { localFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
 import { pickPictures, type PickResult } from '@/platform/pictures';
 import { requestPickPermission } from '@/utils/pictureChooser';
-import { isRefusalText } from '@/components/mine/avatarUpload';
+import { AVATAR_PATH as PATH, isRefusalText } from '@/components/mine/avatarUpload';
+import { Routes } from '@/routes';
 import { signInLoads } from './standIns';
 import { accountPageHooks } from './pageHooks';
 
@@ -22,7 +23,6 @@ vi.mock('@/utils/pictureChooser', async (importOriginal) => ({
 const toastMock = vi.mocked(toast);
 const pickMock = vi.mocked(pickPictures);
 const permissionMock = vi.mocked(requestPickPermission);
-const PATH = '/updateHeadPortrait';
 const NEW_ADDRESS = 'http://127.0.0.1:8787/v5/static/sample.png?avatar=1';
 
 const user = {
@@ -52,10 +52,8 @@ beforeEach(async () => {
   picture = localFiles.register(new Blob(['png-bytes'], { type: 'image/png' }), 'avatar.png');
   pickMock.mockResolvedValue({ ok: true, paths: [picture] });
   h = await mountApp({ storage: signedIn });
-  await h.open('/pages/mine/mine');
+  await h.open(Routes.mine);
 });
-
-const routes = () => h.stack().map((p) => p.route);
 
 async function choose() {
   const done = h.vm<MinePage>().chooseImage();
@@ -114,13 +112,13 @@ describe('avatar upload', () => {
     expect(toastMock.mock.calls).toEqual([['提交失败，请重试', { icon: 'none' }]]);
     expect(storage.getSync('userInfo')).toEqual(reply);
     expect(h.vm<MinePage>().userInfo.ossPreviewUrl).toBe(user.ossPreviewUrl);
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/mine']);
+    expect(h.addresses()).toEqual([Routes.home, Routes.mine]);
   });
 
   it('a 401 opens the sign-in page on top with storage as it was', async () => {
     h.wire.on(PATH, { status: 401, text: '' });
     await choose();
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/mine', 'pages/login/login']);
+    expect(h.addresses()).toEqual([Routes.home, Routes.mine, Routes.signIn]);
     expect(signInLoads).toEqual([['enterpriseInfo', 'userInfo', 'version']]);
     expect(toastMock).not.toHaveBeenCalled();
   });
@@ -131,7 +129,7 @@ describe('avatar upload', () => {
     expect(toastMock).not.toHaveBeenCalled();
     expect(localFiles.get(picture)).toBeUndefined();
     expect(storage.getSync('userInfo')).toEqual(reply);
-    expect(routes()).toEqual(['pages/home/home', 'pages/mine/mine']);
+    expect(h.addresses()).toEqual([Routes.home, Routes.mine]);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
 import { accountPageHooks } from './pageHooks';
+import { $$ } from '../helpers/dom';
+import { Routes } from '@/routes';
 import { ANDROID_UA_TEXT as ANDROID_UA, IOS_UA_TEXT as IOS_UA } from '../account/navigatorStubs';
 import { toast } from '@/platform/feedback';
 import { storage, platformState } from '@/platform/storage';
@@ -84,12 +86,8 @@ function pretend(ua: string) {
 
 async function tapClearCache() {
   h = await mountApp({ storage: { userInfo: { user: { id: 1, username: 'zhangwei' } }, version: '102' } });
-  await h.open('/pages/mine/mine');
-  const row = [...(h.top().el as HTMLElement).querySelectorAll<HTMLElement>('.mine-row')].find(
-    (r) => r.textContent!.trim() === '清除缓存',
-  );
-  row!.click();
-  await h.flush();
+  await h.open(Routes.mine);
+  await h.tap($$('.mine-row').find((r) => r.textContent!.trim() === '清除缓存'));
 }
 
 const clearedToasts = () => toastMock.mock.calls.filter((c) => c[0] === '缓存清理完成');
@@ -119,7 +117,7 @@ describe('clearing the cache on Android', () => {
           .map(([n]) => n)
           .sort(),
       );
-      expect(h!.stack().map((p) => p.route)).toEqual(['pages/home/home', 'pages/mine/mine']);
+      expect(h!.addresses()).toEqual([Routes.home, Routes.mine]);
     },
   );
 

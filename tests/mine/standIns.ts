@@ -1,8 +1,8 @@
-/* eslint-disable vue/one-component-per-file -- two tiny stand-in pages */
-// Stand-ins for the home page and the sign-in page in the account-page
-// tests: each notes the stored keys it finds when it is built, so that what a
-// sign-out leaves behind is seen at the moment of the restart (the real
-// sign-in page clears storage itself), and sends nothing.
+// Stand-ins for the home page (the quiet one of every page test) and the
+// sign-in page in the account-page tests: the sign-in stand-in notes the
+// stored keys it finds when it is built, so that what a sign-out leaves
+// behind is seen at the moment of the restart (the real sign-in page clears
+// storage itself); neither sends anything.
 //
 // The account-page tests mock two modules alike; each names a factory here:
 //   vi.mock('@/app/pageLoaders', async (real) => (await import('./standIns')).standInLoaders(real));
@@ -12,12 +12,10 @@ import { defineComponent, h } from 'vue';
 import { vi } from 'vitest';
 import { storage } from '@/platform/storage';
 import type { PageLoader } from '@/platform/pages';
+import { Routes, routeOf } from '@/routes';
+import { withQuietHome } from '../helpers/quietHome';
 
 export const signInLoads: string[][] = [];
-
-const Home = defineComponent({
-  render: () => h('div', { class: 'home-stand-in' }),
-});
 
 const SignIn = defineComponent({
   onLoad() {
@@ -26,15 +24,10 @@ const SignIn = defineComponent({
   render: () => h('div', { class: 'sign-in-stand-in' }),
 });
 
-const standIns: Record<string, PageLoader> = {
-  'pages/home/home': async () => ({ default: Home }),
-  'pages/login/login': async () => ({ default: SignIn }),
-};
+const SIGN_IN = routeOf(Routes.signIn);
 
 export function withStandIns(real: (route: string) => PageLoader | undefined) {
-  return {
-    loaderOf: (route: string): PageLoader | undefined => standIns[route] ?? real(route),
-  };
+  return withQuietHome((route) => (route === SIGN_IN ? async () => ({ default: SignIn }) : real(route)));
 }
 
 type Original = <T>() => Promise<T>;

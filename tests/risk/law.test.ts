@@ -2,13 +2,12 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Harness } from '../helpers/app';
 import { toastText } from '../helpers/feedback';
 import { pageUrl, type PageWindow } from '@/platform/pages';
-import { above, all, fakeTimersEach, one, PATH_LAW, signedInApp, texts, title } from './riskPages';
+import { above, PATH_LAW, signedInApp } from './riskPages';
+import { $, $$, texts, titleText } from '../helpers/dom';
+import { onFakeTimers } from '../helpers/fakeTimers';
+import { Routes } from '@/routes';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 // Three articles; clause 99 stands in the first two.
 const LAW = {
@@ -44,7 +43,7 @@ let h: Harness;
 let scrollTo: Mock<PageWindow['scrollTo']>;
 let measure: Mock<PageWindow['measure']>;
 
-fakeTimersEach(() => h);
+onFakeTimers(() => h);
 
 beforeEach(() => {
   blockTops = { law1: AREA_TOP + 10, law2: AREA_TOP + 700, law3: AREA_TOP + 1500 };
@@ -57,7 +56,7 @@ async function openLaw(
 ) {
   h = await signedInApp();
   h.wire.on(PATH_LAW, answer);
-  await h.open(pageUrl('/pages/home/risk/law', query));
+  await h.open(pageUrl(Routes.law, query));
   const page = h.top();
   scrollTo = vi.fn<PageWindow['scrollTo']>();
   measure = vi.fn<PageWindow['measure']>((el) => {
@@ -69,20 +68,20 @@ async function openLaw(
   page.window.measure = measure;
 }
 
-const cited = () => all('.law__article--cited').map((a) => a.dataset.anchor);
+const cited = () => $$('.law__article--cited').map((a) => a.dataset.anchor);
 const blueClauses = () => texts('.law__clause--cited');
 
 describe('law reader', () => {
   it('titles the page with the law name, asks for the law by its id and shows every article with its clauses', async () => {
     await openLaw({ barId: 2, id: 7, lawId: 11, lawName: '职业病防治法 & 配套<规定>', sectionId: 21 });
-    expect(title()).toBe('职业病防治法 & 配套<规定>');
+    expect(titleText()).toBe('职业病防治法 & 配套<规定>');
     expect(h.wire.to(PATH_LAW).map((r) => [r.method, r.body])).toEqual([['POST', { id: '11' }]]);
-    expect(all('.law__article').map((a) => a.dataset.anchor)).toEqual(['law1', 'law2', 'law3']);
+    expect($$('.law__article').map((a) => a.dataset.anchor)).toEqual(['law1', 'law2', 'law3']);
     expect(texts('.law__heading')).toEqual(['第一条', '第二条', '第三条']);
     // Server text as text, with its line breaks.
     expect(texts('.law__content')).toEqual(['总则第一段\n总则第二段', '本条正文', '末条']);
     expect(texts('.law__clause')).toEqual(['（一）<i>甲</i>', '（二）共用款', '（一）共用款\n续行', '（二）乙']);
-    expect(one('.law i')).toBeNull();
+    expect($('.law i')).toBeNull();
   });
 
   it('marks the cited article given as text, and a clause id that stands in two articles in both', async () => {
@@ -126,7 +125,7 @@ describe('law reader', () => {
   ])('%s: nothing marked, no scroll', async (_name, query) => {
     await openLaw(query);
     await h.flush(1000);
-    expect(all('.law__article')).toHaveLength(3);
+    expect($$('.law__article')).toHaveLength(3);
     expect(cited()).toEqual([]);
     expect(blueClauses()).toEqual([]);
     expect(scrollTo).not.toHaveBeenCalled();
@@ -139,9 +138,9 @@ describe('law reader', () => {
     );
     expect(h.vm().scrollTimer).toBeNull();
     expect(toastText()).toBe('法规不存在');
-    expect(title()).toBe('法');
+    expect(titleText()).toBe('法');
     await h.flush(1000);
-    expect(all('.law__article')).toEqual([]);
+    expect($$('.law__article')).toEqual([]);
     expect(scrollTo).not.toHaveBeenCalled();
     expect(measure).not.toHaveBeenCalled();
   });
@@ -153,7 +152,7 @@ describe('law reader', () => {
   ])('a reply with %s shows no articles', async (_name, body) => {
     await openLaw({ barId: 1, id: 7, lawId: 11, lawName: '法', sectionId: 11 }, { body });
     await h.flush(1000);
-    expect(all('.law__article')).toEqual([]);
+    expect($$('.law__article')).toEqual([]);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
@@ -173,7 +172,7 @@ describe('law reader', () => {
     h = await signedInApp();
     h.wire.on(PATH_LAW, { body: LAW });
     h.wire.hold(PATH_LAW);
-    await h.open(pageUrl('/pages/home/risk/law', { barId: 2, id: 7, lawId: 11, lawName: '法', sectionId: 21 }));
+    await h.open(pageUrl(Routes.law, { barId: 2, id: 7, lawId: 11, lawName: '法', sectionId: 21 }));
     const vm = h.vm();
     const win = h.top().window;
     const spy = vi.spyOn(win, 'scrollTo');
@@ -190,12 +189,12 @@ describe('law reader', () => {
 describe('handling advice (riskPersonList)', () => {
   async function openAdvice(query: Record<string, string | undefined>) {
     h = await signedInApp();
-    await h.open(pageUrl('/pages/home/risk/riskPersonList', query));
+    await h.open(pageUrl(Routes.riskAdvice, query));
   }
 
   const sections = () =>
-    all('.risk-advice__section').map((s) => ({
-      title: one('.risk-advice__title', s)?.textContent,
+    $$('.risk-advice__section').map((s) => ({
+      title: $('.risk-advice__title', s)?.textContent,
       lines: [...s.querySelectorAll('.risk-advice__second, .risk-advice__line')].map((el) =>
         el.classList.contains('risk-advice__line') ? `  ${el.textContent}` : el.textContent,
       ),
@@ -206,8 +205,8 @@ describe('handling advice (riskPersonList)', () => {
     ['empty', ''],
   ])('a method %s shows "无" after four no-break spaces', async (_name, handleMethod) => {
     await openAdvice({ listName: '', handleMethod });
-    expect(title()).toBe('处理建议');
-    expect(one('.risk-advice__method')!.textContent).toBe('\u00a0\u00a0\u00a0\u00a0无');
+    expect(titleText()).toBe('处理建议');
+    expect($('.risk-advice__method')!.textContent).toBe('\u00a0\u00a0\u00a0\u00a0无');
     expect(h.wire.sent.filter((r) => r.path !== '/leader/login/comparisonVersion')).toEqual([]);
   });
 
@@ -215,7 +214,7 @@ describe('handling advice (riskPersonList)', () => {
     const listName =
       '{"个体防护":{"口罩":[{"three":"配发KN95口罩"},{"three":""}],"耳塞":[]},"工程控制":{"<b>排风</b>":[{"three":"设置排风罩"},{"three":"每季度检测排风量并记录，检测结果存档备查，发现异常立即整改"}]},"10":{},"2":{"x":[{"three":"先"}]}}';
     await openAdvice({ listName, handleMethod: '第一步\n第二步' });
-    expect(one('.risk-advice__method')!.textContent).toBe('\u00a0\u00a0\u00a0\u00a0第一步\n第二步');
+    expect($('.risk-advice__method')!.textContent).toBe('\u00a0\u00a0\u00a0\u00a0第一步\n第二步');
     expect(sections()).toEqual([
       { title: '2:', lines: ['x', '  先'] },
       { title: '10:', lines: [] },
@@ -225,7 +224,7 @@ describe('handling advice (riskPersonList)', () => {
         lines: ['<b>排风</b>', '  设置排风罩', '  每季度检测排风量并记录，检测结果存档备查，发现异常立即整改'],
       },
     ]);
-    expect(one('.risk-advice b')).toBeNull();
+    expect($('.risk-advice b')).toBeNull();
   });
 
   it('a table whose level-3 texts are all empty shows only the titles and second-level lines', async () => {
@@ -234,7 +233,7 @@ describe('handling advice (riskPersonList)', () => {
       handleMethod: 'm',
     });
     expect(sections()).toEqual([{ title: '管理:', lines: ['制度', '培训'] }]);
-    expect(all('.risk-advice__line')).toEqual([]);
+    expect($$('.risk-advice__line')).toEqual([]);
   });
 
   it.each([
@@ -246,8 +245,8 @@ describe('handling advice (riskPersonList)', () => {
     ['a text', '"管理"'],
   ])('a table %s is empty and the method is still shown', async (_name, listName) => {
     await openAdvice({ listName, handleMethod: '整改' });
-    expect(one('.risk-advice__method')!.textContent).toBe('\u00a0\u00a0\u00a0\u00a0整改');
-    expect(all('.risk-advice__section')).toEqual([]);
+    expect($('.risk-advice__method')!.textContent).toBe('\u00a0\u00a0\u00a0\u00a0整改');
+    expect($$('.risk-advice__section')).toEqual([]);
   });
 
   it('a level of the wrong type is empty; the rest of the table is shown', async () => {

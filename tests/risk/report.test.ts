@@ -1,26 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../helpers/app';
-import {
-  above,
-  all,
-  fakeTimersEach,
-  groupsShown,
-  one,
-  PATH_PAST_YEARS,
-  PATH_REPORT,
-  PATH_RISKS,
-  signedInApp,
-  tap,
-  texts,
-  title,
-  topEl,
-} from './riskPages';
+import { above, groupsShown, PATH_LAW, PATH_PAST_YEARS, PATH_REPORT, PATH_RISKS, signedInApp } from './riskPages';
+import { $, $$, texts, titleText, topPageEl } from '../helpers/dom';
+import { onFakeTimers } from '../helpers/fakeTimers';
+import { Routes, routeOf } from '@/routes';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const count = (riskType: string, year: string, [all, first, second, third]: number[]) => ({
   riskType,
@@ -40,7 +25,7 @@ const REPORT = {
 };
 
 let h: Harness;
-fakeTimersEach(() => h);
+onFakeTimers(() => h);
 
 interface YearShown {
   year: string;
@@ -48,15 +33,15 @@ interface YearShown {
   panels: Array<{ title: string; cells: string[] }>;
 }
 
-function yearsShown(root: ParentNode = topEl()): YearShown[] {
-  return all('.risk-year__year', root).map((y) => ({
-    year: one('.risk-year__label', y)!.textContent!,
-    total: one('.risk-year__total', y)!.textContent!,
-    panels: all('.risk-year__panel', y).map((p) => ({
-      title: one('.risk-year__panel-title', p)!.textContent!,
-      cells: all('.risk-year__cell', p).map(
+function yearsShown(root: ParentNode = topPageEl()): YearShown[] {
+  return $$('.risk-year__year', root).map((y) => ({
+    year: $('.risk-year__label', y)!.textContent!,
+    total: $('.risk-year__total', y)!.textContent!,
+    panels: $$('.risk-year__panel', y).map((p) => ({
+      title: $('.risk-year__panel-title', p)!.textContent!,
+      cells: $$('.risk-year__cell', p).map(
         (c) =>
-          `${one('.risk-year__count', c)!.textContent} ${one('.risk-year__level', c)!.textContent} ${one('.risk-year__consequence', c)!.textContent}`,
+          `${$('.risk-year__count', c)!.textContent} ${$('.risk-year__level', c)!.textContent} ${$('.risk-year__consequence', c)!.textContent}`,
       ),
     })),
   }));
@@ -73,7 +58,7 @@ async function openReport(answer: Parameters<Harness['wire']['on']>[1] = { body:
 describe('yearly report (riskYear)', () => {
   it('asks for the counts of the enterprise and shows the years oldest first, each completed to two panels', async () => {
     await openReport();
-    expect(title()).toBe('风险年报');
+    expect(titleText()).toBe('风险年报');
     expect(h.wire.to(PATH_REPORT).map((r) => r.body)).toEqual([{ enterpriseId: 101 }]);
     expect(yearsShown()).toEqual([
       {
@@ -105,8 +90,8 @@ describe('yearly report (riskYear)', () => {
 
   it('colours the counts by level for risks not lifted and green for lifted ones', async () => {
     await openReport();
-    const colours = all('.risk-year__panel', all('.risk-year__year')[2]).map((p) =>
-      all('.risk-year__count', p).map((c) => c.style.color),
+    const colours = $$('.risk-year__panel', $$('.risk-year__year')[2]).map((p) =>
+      $$('.risk-year__count', p).map((c) => c.style.color),
     );
     const hex = (c: string) => c.toLowerCase();
     expect(colours.map((panel) => panel.map(hex))).toEqual([
@@ -130,9 +115,9 @@ describe('yearly report (riskYear)', () => {
     [2, 1, 0, { riskType: '1', riskReportYear: '2024', nowLevel: '1' }],
   ])('year %i, panel %i, cell %i opens the past-year list with %j', async (y, p, c, query) => {
     await openReport();
-    const cell = all('.risk-year__cell', all('.risk-year__panel', all('.risk-year__year')[y])[p])[c];
-    await tap(h, cell);
-    expect(above(h)[1]).toEqual({ route: 'pages/home/risk/riskListYear', query });
+    const cell = $$('.risk-year__cell', $$('.risk-year__panel', $$('.risk-year__year')[y])[p])[c];
+    await h.tap(cell);
+    expect(above(h)[1]).toEqual({ route: routeOf(Routes.riskListYear), query });
     expect(Object.keys(above(h)[1].query)).toEqual(['riskType', 'riskReportYear', 'nowLevel']);
     // The list asks for what it always asks for.
     expect(h.wire.to(PATH_PAST_YEARS).map((r) => r.body)).toEqual([{ enterpriseId: 101 }]);
@@ -163,12 +148,12 @@ describe('risk tab page (risk)', () => {
     await h.flush(600);
   }
 
-  const tabs = () => all('.risk-tabs__tab');
+  const tabs = () => $$('.risk-tabs__tab');
   const currentTab = () => tabs().findIndex((t) => t.classList.contains('risk-tabs__tab--current'));
 
   it('opens on the current risks under four tabs, the first selected', async () => {
     await openTabs();
-    expect(title()).toBe('风险详情');
+    expect(titleText()).toBe('风险详情');
     expect(texts('.risk-tabs__tab')).toEqual(['风险源', '忽略', '解除', '年报']);
     expect(currentTab()).toBe(0);
     expect(h.wire.to(PATH_RISKS).map((r) => r.body)).toEqual([{ enterpriseId: 101, riskType: '0' }]);
@@ -178,13 +163,13 @@ describe('risk tab page (risk)', () => {
 
   it('tabs 1 and 2 show their placeholders, tab 3 the yearly report', async () => {
     await openTabs();
-    await tap(h, tabs()[1]);
+    await h.tap(tabs()[1]);
     expect(currentTab()).toBe(1);
     expect(texts('.risk-tabs__placeholder')).toEqual(['1信息']);
-    expect(one('.risk-groups')).toBeNull();
-    await tap(h, tabs()[2]);
+    expect($('.risk-groups')).toBeNull();
+    await h.tap(tabs()[2]);
     expect(texts('.risk-tabs__placeholder')).toEqual(['2信息']);
-    await tap(h, tabs()[3]);
+    await h.tap(tabs()[3]);
     await h.flush(600);
     expect(texts('.risk-tabs__placeholder')).toEqual([]);
     expect(yearsShown().map((y) => y.year)).toEqual(['2022年', '2023年', '2024年']);
@@ -193,25 +178,25 @@ describe('risk tab page (risk)', () => {
 
   it('selecting the current risks again builds them anew: a new request, every group open', async () => {
     await openTabs();
-    await tap(h, all('.risk-groups__header')[0]);
+    await h.tap($$('.risk-groups__header')[0]);
     expect(groupsShown()[0].rows).toEqual([]);
-    await tap(h, tabs()[3]);
-    await tap(h, tabs()[0]);
+    await h.tap(tabs()[3]);
+    await h.tap(tabs()[0]);
     await h.flush(600);
     expect(h.wire.to(PATH_RISKS)).toHaveLength(2);
     expect(groupsShown().map((g) => g.rows)).toEqual([['一级'], [], ['三级']]);
     // Tapping the selected tab builds it again too.
-    await tap(h, tabs()[0]);
+    await h.tap(tabs()[0]);
     await h.flush(600);
     expect(h.wire.to(PATH_RISKS)).toHaveLength(3);
   });
 
   it('the title-bar button does nothing', async () => {
     await openTabs();
-    expect(one('.orv-titlebar__button')).not.toBeNull();
+    expect($('.orv-titlebar__button')).not.toBeNull();
     await h.tapButton();
-    expect(one('.risk-sheet')).toBeNull();
-    expect(above(h).map((p) => p.route)).toEqual(['pages/home/risk/risk']);
+    expect($('.risk-sheet')).toBeNull();
+    expect(h.addresses().slice(1)).toEqual(['/pages/home/risk/risk']);
   });
 
   it('the embedded list still opens its legal-basis drawer and the law reader', async () => {
@@ -221,15 +206,15 @@ describe('risk tab page (risk)', () => {
         { riskName: '一级', nowLevel: 1, riskLawList: [{ id: 1, lawId: 11, lawName: '法', barId: 2, sectionId: 3 }] },
       ],
     });
-    h.wire.on('/law/getCompleteLaw', { body: { barList: [] } });
+    h.wire.on(PATH_LAW, { body: { barList: [] } });
     await h.open('/pages/home/risk/risk');
     await h.flush(600);
-    await tap(h, one('.risk-groups__row'));
-    await tap(h, one('.legal-basis__law'));
-    expect(above(h).map((p) => p.route)).toEqual(['pages/home/risk/risk', 'pages/home/risk/law']);
+    await h.tap($('.risk-groups__row'));
+    await h.tap($('.legal-basis__law'));
+    expect(h.addresses().slice(1)).toEqual(['/pages/home/risk/risk', Routes.law]);
     await h.flush(600);
     await h.back();
-    expect(one('.legal-basis__name')!.textContent).toBe('一级');
+    expect($('.legal-basis__name')!.textContent).toBe('一级');
   });
 });
 
@@ -237,8 +222,8 @@ describe('demo page (demo1)', () => {
   it('shows "Hello"', async () => {
     h = await signedInApp();
     await h.open('/pages/home/demo1');
-    expect(title()).toBe('demo');
-    expect(one('.demo1__title')!.textContent).toBe('Hello');
-    expect(one('.demo1__push')).toBeNull();
+    expect(titleText()).toBe('demo');
+    expect($('.demo1__title')!.textContent).toBe('Hello');
+    expect($('.demo1__push')).toBeNull();
   });
 });

@@ -6,6 +6,8 @@ import { closeAllWebviewsForTests, getWebview } from '@/platform/webview';
 import { StorageKeys } from '@/utils/storageKeys';
 import { openFilePreview, viewerAddress } from '@/utils/filePreview';
 import { quietFrameLoading } from './quietFrames';
+import { $, titleText } from '../helpers/dom';
+import { Routes, routeOf } from '@/routes';
 
 const DOC_A = 'https://oss.example.com/archive/a.pdf?a=1&b=二';
 const DOC_B = 'https://oss.example.com/archive/b.pdf';
@@ -24,7 +26,6 @@ afterEach(() => {
   setStatusBarHeightForTests(null);
 });
 
-const title = () => document.querySelector('.orv-page--top .orv-titlebar__title')?.textContent;
 const viewFrames = () => [...document.querySelectorAll<HTMLIFrameElement>('iframe.orv-webview')];
 
 describe('openFilePreview', () => {
@@ -34,12 +35,7 @@ describe('openFilePreview', () => {
     expect(await opened).toBe(true);
     await h.flush();
     expect(storedBeforeOpening).toEqual([DOC_A, '制度 A&B']);
-    expect(
-      h
-        .stack()
-        .map((p) => p.route)
-        .at(-1),
-    ).toBe('components/previewFiles');
+    expect(h.addresses().at(-1)).toBe(Routes.previewFiles);
   });
 });
 
@@ -47,7 +43,7 @@ describe('previewFiles', () => {
   it('titles itself from storage and shows the viewer in "custom-webview" right under the title bar', async () => {
     await openFilePreview(DOC_A, '制度 A&B');
     await h.flush();
-    expect(title()).toBe('制度 A&B');
+    expect(titleText()).toBe('制度 A&B');
     const view = getWebview('custom-webview', h.vm())!;
     expect(view).not.toBeNull();
     const s = view.frame.style;
@@ -58,7 +54,7 @@ describe('previewFiles', () => {
     expect(view.frame.getAttribute('src')).toBe(viewerAddress(DOC_A, '制度 A&B'));
     expect(viewFrames()).toEqual([view.frame]);
     // Made while the page loads, the view is drawn inside the page once the page is.
-    expect(view.frame.closest('.orv-page')?.getAttribute('data-route')).toBe('components/previewFiles');
+    expect(view.frame.closest('.orv-page')?.getAttribute('data-route')).toBe(routeOf(Routes.previewFiles));
   });
 
   it('reads the keys once, when built: two documents opened in turn each show their own title', async () => {
@@ -66,13 +62,13 @@ describe('previewFiles', () => {
     await h.flush();
     const first = h.top();
     storage.setSync(StorageKeys.pdfViewTitle, '后写的');
-    expect(title()).toBe('文件一');
+    expect(titleText()).toBe('文件一');
     await h.back();
-    expect(h.stack().some((p) => p.route === 'components/previewFiles')).toBe(false);
+    expect(h.addresses()).not.toContain(Routes.previewFiles);
     await openFilePreview(DOC_B, '文件二');
     await h.flush();
     expect(h.top()).not.toBe(first);
-    expect(title()).toBe('文件二');
+    expect(titleText()).toBe('文件二');
     expect(viewFrames().map((f) => f.getAttribute('src'))).toEqual([viewerAddress(DOC_B, '文件二')]);
   });
 
@@ -80,7 +76,7 @@ describe('previewFiles', () => {
     await openFilePreview(DOC_A, 'A');
     await h.flush();
     const view = getWebview('custom-webview', h.vm())!;
-    await h.open('/components/file-preview/file-preview');
+    await h.open(Routes.filePreview);
     expect(view.drawn).toBe(false);
     expect(view.frame.style.visibility).toBe('hidden');
     await h.back();
@@ -91,8 +87,8 @@ describe('previewFiles', () => {
   });
 
   it('opens with nothing stored: an empty title and a viewer with an empty address', async () => {
-    await h.open('/components/previewFiles');
-    expect(title()).toBe('');
+    await h.open(Routes.previewFiles);
+    expect(titleText()).toBe('');
     expect(getWebview('custom-webview', h.vm())!.frame.getAttribute('src')).toBe(viewerAddress('', ''));
   });
 });
@@ -101,9 +97,9 @@ describe('file-preview', () => {
   it('titles itself from storage and shows the viewer address in a web view element filling the page', async () => {
     storage.setSync(StorageKeys.pdfViewUrl, DOC_A);
     storage.setSync(StorageKeys.pdfViewTitle, '培训记录');
-    await h.open('/components/file-preview/file-preview');
-    expect(title()).toBe('培训记录');
-    const frame = document.querySelector<HTMLIFrameElement>('.orv-page--top .orv-page__body iframe')!;
+    await h.open(Routes.filePreview);
+    expect(titleText()).toBe('培训记录');
+    const frame = $<HTMLIFrameElement>('.orv-page__body iframe')!;
     expect(frame.getAttribute('src')).toBe(viewerAddress(DOC_A, '培训记录'));
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     expect(viewFrames()).toEqual([]);

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type ComponentPublicInstance } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { startApp, type RunningApp } from '@/platform/app';
 import { navigateBack, navigateTo, reLaunch, topPage, type RouteEntry } from '@/platform/pages';
-import { resetPagesForTests } from '@/platform/pages/router';
-import { runtimeState } from '@/platform/runtime';
 import {
   allWebviews,
   closeAllWebviewsForTests,
@@ -15,6 +12,7 @@ import {
   type ChildWebview,
 } from '@/platform/webview';
 import { quietFrameLoading } from './quietFrames';
+import { startFixtureApp, type FixtureApp } from '../helpers/fixtureApp';
 
 const blank = (name: string) =>
   defineComponent({
@@ -29,33 +27,19 @@ const routes: RouteEntry[] = [
   { route: 'pages/t/t', title: 'T', transparent: true },
 ];
 
-let running: RunningApp;
-let host: HTMLElement;
+let app: FixtureApp;
 
 beforeEach(async () => {
   quietFrameLoading();
-  resetPagesForTests();
-  runtimeState.closed = false;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  running = startApp(
-    {
-      routes,
-      entryRoute: 'pages/home/home',
-      loaderOf: (r) => () => Promise.resolve({ default: blank(r.replace(/\W/g, '-')) }),
-      fallback: blank('fallback'),
-      backKey: false,
-      visibility: false,
-    },
-    host,
+  app = await startFixtureApp(
+    routes,
+    (r) => () => Promise.resolve({ default: blank(r.replace(/\W/g, '-')) }),
+    blank('fallback'),
   );
-  await flushPromises();
 });
 
 afterEach(() => {
-  running.unmount();
-  host.remove();
-  resetPagesForTests();
+  app.stop();
   closeAllWebviewsForTests();
 });
 
