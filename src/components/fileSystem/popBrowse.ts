@@ -10,7 +10,7 @@
 import { ref } from 'vue';
 import { useLatestReply } from '@/composables/latestReply';
 import { recordsOf } from '@/utils/records';
-import type { BrowseRow } from './browse';
+import { whenReply, type BrowseRow } from './browse';
 
 export function usePopBrowse() {
   const latest = useLatestReply<'pop'>();
@@ -32,13 +32,7 @@ export function usePopBrowse() {
    * pop-up then stays closed.
    */
   function showPopFrom(title: unknown, reply: Promise<{ data: unknown }>): void {
-    const isLatest = latest.start('pop');
-    reply
-      .then((res) => {
-        if (!isLatest()) return;
-        showPop(title, res.data);
-      })
-      .catch(() => undefined);
+    whenReply(reply, latest.start('pop'), (data) => showPop(title, data));
   }
 
   /** A tap that leads elsewhere: a reply still awaited no longer opens the pop-up. */
