@@ -4,7 +4,7 @@
 import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/utils/storageKeys';
 import type { Harness } from '../helpers/app';
-import { all, one, texts } from '../risk/riskPages';
+import { all, one, signedInApp, texts } from '../risk/riskPages';
 
 export { above, all, fakeTimersEach, one, signedInApp, tap, texts, title, topEl } from '../risk/riskPages';
 
@@ -59,3 +59,12 @@ export function handedDocument(): [unknown, unknown] {
 }
 
 export const emptyShown = () => one('.empty-picture') !== null;
+
+/** The signed-in app on the page of `address`, the paths of `replies` answered with their bodies. */
+export async function openArchive(address: string, replies: Record<string, unknown> = {}): Promise<Harness> {
+  const h = await signedInApp();
+  for (const [path, body] of Object.entries(replies)) h.wire.on(path, { body });
+  await h.open(address);
+  await h.flush(600);
+  return h;
+}

@@ -8,11 +8,11 @@ import {
   emptyShown,
   fakeTimersEach,
   handedDocument,
+  openArchive,
   listRow,
   one,
   PATH,
   sentTo,
-  signedInApp,
   tap,
   texts,
   title,
@@ -32,10 +32,7 @@ let h: Harness;
 fakeTimersEach(() => h);
 
 async function openPage(address: string, replies: Record<string, unknown> = {}) {
-  h = await signedInApp();
-  for (const [path, body] of Object.entries(replies)) h.wire.on(path, { body });
-  await h.open(address);
-  await h.flush(600);
+  h = await openArchive(address, replies);
 }
 
 const rowsShown = () =>

@@ -9,6 +9,7 @@ import {
   emptyShown,
   fakeTimersEach,
   handedDocument,
+  openArchive,
   listRow,
   PATH,
   popRow,
@@ -34,10 +35,7 @@ let h: Harness;
 fakeTimersEach(() => h);
 
 async function openPage(address: string, replies: Record<string, unknown> = {}) {
-  h = await signedInApp();
-  for (const [path, body] of Object.entries(replies)) h.wire.on(path, { body });
-  await h.open(address);
-  await h.flush(600);
+  h = await openArchive(address, replies);
 }
 
 const routesAbove = () => above(h).map((p) => p.route);

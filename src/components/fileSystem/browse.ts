@@ -3,6 +3,7 @@
 // of every call and the document hand-over with its missing-address guard.
 
 import type { ComponentPublicInstance } from 'vue';
+import { pageWindow, type PageQuery } from '@/platform/pages';
 import { shownTime } from '@/utils/dates';
 import { toast } from '@/utils/feedback';
 import { openFilePreview } from '@/utils/filePreview';
@@ -37,6 +38,16 @@ export function joinedText(...parts: unknown[]): string {
 /** The record handed to a page as JSON text in its query; null when it is missing or does not parse. */
 export function routeRecord(query: Record<string, unknown> | null | undefined, key: string): BrowseRow | null {
   return isRecord(query) ? jsonRecord(query[key]) : null;
+}
+
+/**
+ * The record a sub-page was opened with (`item`), its `name` made the page's
+ * title; null, and the registry's title kept, when it does not parse.
+ */
+export function titledRouteRecord(vm: ComponentPublicInstance, query: PageQuery): BrowseRow | null {
+  const item = routeRecord(query, 'item');
+  if (item) pageWindow(vm)?.setTitle(shownText(item.name));
+  return item;
 }
 
 /** A record as the JSON text of a query value. */
