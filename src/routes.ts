@@ -52,6 +52,16 @@ export const Routes = {
   singleWatch: '/pages/fileSystem/singleWatch/index',
   threeTimes: '/pages/fileSystem/threeTimes/index',
   lawFile: '/pages/fileSystem/lawFile/index',
+
+  // cloud archive
+  manageFileView: '/pages/fileSystem/manageFile/fileView',
+  articleCard: '/pages/fileSystem/manageFile/articelCard',
+  planCheck: '/pages/fileSystem/manageFile/planCheck/index',
+  protectiveRecord: '/pages/fileSystem/manageFile/protectiveRecord/index',
+  protectiveRecordDetails: '/pages/fileSystem/manageFile/protectiveRecord/details/index',
+  harmInform: '/pages/fileSystem/manageFile/harmInform/index',
+  harmInformRecord: '/pages/fileSystem/manageFile/harmInform/record/index',
+  harmInformSearch: '/pages/fileSystem/manageFile/harmInform/search/index',
 } as const;
 
 export type PageAddress = (typeof Routes)[keyof typeof Routes];

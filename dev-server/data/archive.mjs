@@ -64,6 +64,8 @@ export const archiveDocs = [
   // supervision
   doc(2060, 'REGULATORY_DOCUMENTS', 1, at(2024, 10, 18, 15, 0)),
   doc(2061, 'IMPLEMENTATION', 2, at(2024, 11, 2, 15, 0)),
+  // an older document filed without a date: the lists show no date for it
+  doc(2064, 'REGULATORY_DOCUMENTS', 2, undefined),
   doc(2062, 'SELF_INSPECTION', 1, at(2024, 12, 20, 10, 0), { fileTime: at(2024, 12, 20, 0, 0) }),
   doc(2063, 'SELF_INSPECTION', 2, at(2025, 4, 18, 10, 0), { fileTime: at(2025, 4, 18, 0, 0) }),
   // hazard declaration and risk assessment

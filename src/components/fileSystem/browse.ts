@@ -1,0 +1,101 @@
+// The cloud archive's reading helpers: dates and joined texts of a row, a
+// record carried in a route, keyed replies as headed groups, the enterprise
+// of every call and the document hand-over with its missing-address guard.
+
+import type { ComponentPublicInstance } from 'vue';
+import { pageWindow, type PageQuery } from '@/platform/pages';
+import { shownTime } from '@/utils/dates';
+import { toast } from '@/utils/feedback';
+import { openFilePreview } from '@/utils/filePreview';
+import { isRecord, jsonRecord, recordsOf } from '@/utils/records';
+import { shownText, trim } from '@/utils/texts';
+
+/** Every call of the archive sends the stored current enterprise's id as `enterpriseId`. */
+export { currentEnterpriseId } from '@/utils/risk';
+
+/** A plain row of a list widget or pop-up, as the page hands it in. */
+export type BrowseRow = Record<string, unknown>;
+
+/** The date pattern of the archive's lists and pop-ups. */
+export const ROW_DATE = 'Y/m/d';
+
+/** Shown instead of opening the viewer for a document without an address. */
+export const NO_DOCUMENT = '暂无存档数据';
+
+/**
+ * A stored record's date as "Y/m/d"; "" when the record has none (the date
+ * formatter alone would show today for a missing value).
+ */
+export function rowDate(value: unknown): string {
+  return shownTime(value, ROW_DATE);
+}
+
+/** The texts one after the other; a missing part adds nothing. */
+export function joinedText(...parts: unknown[]): string {
+  return parts.map(shownText).join('');
+}
+
+/** The record handed to a page as JSON text in its query; null when it is missing or does not parse. */
+export function routeRecord(query: Record<string, unknown> | null | undefined, key: string): BrowseRow | null {
+  return isRecord(query) ? jsonRecord(query[key]) : null;
+}
+
+/**
+ * The record a sub-page was opened with (`item`), its `name` made the page's
+ * title; null, and the registry's title kept, when it does not parse.
+ */
+export function titledRouteRecord(vm: ComponentPublicInstance, query: PageQuery): BrowseRow | null {
+  const item = routeRecord(query, 'item');
+  if (item) pageWindow(vm)?.setTitle(shownText(item.name));
+  return item;
+}
+
+/** A record as the JSON text of a query value. */
+export function routeValue(record: unknown): string {
+  return JSON.stringify(isRecord(record) ? record : {});
+}
+
+export interface HeadedGroup<T extends object = BrowseRow> {
+  heading: string;
+  rows: T[];
+}
+
+/**
+ * A reply keyed by group heading, each value a list of rows, as groups in the
+ * order of its keys; a reply that is no record has none, and a value that is
+ * no list gives an empty group.
+ */
+export function keyedGroups<T extends object = BrowseRow>(reply: unknown): HeadedGroup<T>[] {
+  if (!isRecord(reply)) return [];
+  return Object.keys(reply).map((heading) => ({ heading, rows: recordsOf<T>(reply[heading]) }));
+}
+
+/**
+ * The document hand-over of the archive: the viewer opens on top with the
+ * document's address and title; a document without an address opens nothing
+ * and tells so.
+ */
+export function openArchiveFile(url: unknown, title: unknown, from?: ComponentPublicInstance | null): void {
+  if (trim(url) === '') {
+    toast(NO_DOCUMENT);
+    return;
+  }
+  void openFilePreview(url, title, from);
+}
+
+/**
+ * Hands a reply's body to `done` while `isLatest` holds (no later request of
+ * its kind, the page still open). A failure has been told by the request
+ * wrapper; the page keeps what it shows.
+ */
+export function whenReply(
+  reply: Promise<{ data: unknown }>,
+  isLatest: () => boolean,
+  done: (data: unknown) => void,
+): void {
+  reply
+    .then((res) => {
+      if (isLatest()) done(res.data);
+    })
+    .catch(() => undefined);
+}

@@ -1,0 +1,70 @@
+// Shared set-up of the cloud archive's page tests: the signed-in app of the
+// risk tests, the archive's paths and readers of its widgets.
+
+import { storage } from '@/platform/storage';
+import { StorageKeys } from '@/utils/storageKeys';
+import type { Harness } from '../helpers/app';
+import { all, one, signedInApp, texts } from '../risk/riskPages';
+
+export { above, all, fakeTimersEach, one, signedInApp, tap, texts, title, topEl } from '../risk/riskPages';
+
+export const M = '/leader/manageFile';
+export const PATH = {
+  posts: `${M}/getPostListForEnter`,
+  plans: `${M}/getEmergencyNameList`,
+  postFiles: `${M}/getPostCodeFileList`,
+  planFiles: `${M}/getEmergencyPlanList`,
+  byMenuKey: `${M}/getFileListByMenuKey`,
+  articles: `${M}/getArticleList`,
+  years: `${M}/getYearList`,
+  checks: `${M}/queryAllCheck`,
+  riskReport: `${M}/getClassifiedForFiles`,
+  online: `${M}/getProEmployeesOnline`,
+  offline: `${M}/getProEmployeesOff`,
+  issues: `${M}/getEmpProtectiveRecord`,
+  notices: `${M}/getUserListForApp`,
+  noticeFiles: `${M}/getFileByIdentityCard`,
+} as const;
+
+/** The bodies sent to a path. */
+export function sentTo(h: Harness, path: string): unknown[] {
+  return h.wire.to(path).map((r) => r.body);
+}
+
+/** Whether the top page's pop-up is shown, its row texts and its highlighted rows. */
+export function popShown(): { open: boolean; rows: string[]; active: string[] } {
+  const pop = one('.list-pop');
+  return {
+    open: !!pop && pop.style.display !== 'none',
+    rows: texts('.list-pop__row'),
+    active: texts('.list-pop__row--active'),
+  };
+}
+
+export function popRow(text: string): HTMLElement {
+  const row = all('.list-pop__row').find((r) => r.textContent?.trim() === text);
+  if (!row) throw new Error(`no pop-up row ${text}`);
+  return row;
+}
+
+export function listRow(text: string, selector = '.data-list__row'): HTMLElement {
+  const row = all(selector).find((r) => r.textContent?.includes(text));
+  if (!row) throw new Error(`no row ${text}`);
+  return row;
+}
+
+/** The document the viewer was handed. */
+export function handedDocument(): [unknown, unknown] {
+  return [storage.getSync(StorageKeys.pdfViewUrl), storage.getSync(StorageKeys.pdfViewTitle)];
+}
+
+export const emptyShown = () => one('.empty-picture') !== null;
+
+/** The signed-in app on the page of `address`, the paths of `replies` answered with their bodies. */
+export async function openArchive(address: string, replies: Record<string, unknown> = {}): Promise<Harness> {
+  const h = await signedInApp();
+  for (const [path, body] of Object.entries(replies)) h.wire.on(path, { body });
+  await h.open(address);
+  await h.flush(600);
+  return h;
+}
