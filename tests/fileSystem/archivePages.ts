@@ -4,9 +4,11 @@
 import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/utils/storageKeys';
 import type { Harness } from '../helpers/app';
-import { all, one, signedInApp, texts } from '../risk/riskPages';
+import { $, $$, texts } from '../helpers/dom';
 
-export { above, all, fakeTimersEach, one, signedInApp, tap, texts, title, topEl } from '../risk/riskPages';
+import { signedInApp } from '../risk/riskPages';
+
+export { above, signedInApp } from '../risk/riskPages';
 
 export const M = '/leader/manageFile';
 export const PATH = {
@@ -33,7 +35,7 @@ export function sentTo(h: Harness, path: string): unknown[] {
 
 /** Whether the top page's pop-up is shown, its row texts and its highlighted rows. */
 export function popShown(): { open: boolean; rows: string[]; active: string[] } {
-  const pop = one('.list-pop');
+  const pop = $('.list-pop');
   return {
     open: !!pop && pop.style.display !== 'none',
     rows: texts('.list-pop__row'),
@@ -42,13 +44,13 @@ export function popShown(): { open: boolean; rows: string[]; active: string[] } 
 }
 
 export function popRow(text: string): HTMLElement {
-  const row = all('.list-pop__row').find((r) => r.textContent?.trim() === text);
+  const row = $$('.list-pop__row').find((r) => r.textContent?.trim() === text);
   if (!row) throw new Error(`no pop-up row ${text}`);
   return row;
 }
 
 export function listRow(text: string, selector = '.data-list__row'): HTMLElement {
-  const row = all(selector).find((r) => r.textContent?.includes(text));
+  const row = $$(selector).find((r) => r.textContent?.includes(text));
   if (!row) throw new Error(`no row ${text}`);
   return row;
 }
@@ -58,7 +60,7 @@ export function handedDocument(): [unknown, unknown] {
   return [storage.getSync(StorageKeys.pdfViewUrl), storage.getSync(StorageKeys.pdfViewTitle)];
 }
 
-export const emptyShown = () => one('.empty-picture') !== null;
+export const emptyShown = () => $('.empty-picture') !== null;
 
 /** The signed-in app on the page of `address`, the paths of `replies` answered with their bodies. */
 export async function openArchive(address: string, replies: Record<string, unknown> = {}): Promise<Harness> {

@@ -2,21 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../helpers/app';
 import { Routes } from '@/routes';
 import { pageUrl } from '@/platform/pages';
-import {
-  above,
-  all,
-  emptyShown,
-  fakeTimersEach,
-  handedDocument,
-  openArchive,
-  listRow,
-  one,
-  PATH,
-  sentTo,
-  tap,
-  texts,
-  title,
-} from './archivePages';
+import { $, $$, texts, titleText } from '../helpers/dom';
+import { onFakeTimers } from '../helpers/fakeTimers';
+import { above, emptyShown, handedDocument, openArchive, listRow, PATH, sentTo } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -29,16 +17,16 @@ const T2 = new Date(2025, 0, 8, 14, 30).getTime();
 const DOC = 'https://files.example/b.pdf';
 
 let h: Harness;
-fakeTimersEach(() => h);
+onFakeTimers(() => h);
 
 async function openPage(address: string, replies: Record<string, unknown> = {}) {
   h = await openArchive(address, replies);
 }
 
 const rowsShown = () =>
-  all('.employee-rows__row').map((r) => [
-    one('.employee-rows__name', r)?.textContent,
-    one('.employee-rows__side', r)?.textContent,
+  $$('.employee-rows__row').map((r) => [
+    $('.employee-rows__name', r)?.textContent,
+    $('.employee-rows__side', r)?.textContent,
   ]);
 
 describe('issue records (protectiveRecord)', () => {
@@ -68,7 +56,7 @@ describe('issue records (protectiveRecord)', () => {
       ['王强', '冲压工'],
       ['李梅', '2024/03/05'],
     ]);
-    await tap(h, listRow('李梅', '.employee-rows__row'));
+    await h.tap(listRow('李梅', '.employee-rows__row'));
     expect(above(h).at(-1)).toEqual({
       route: 'pages/fileSystem/manageFile/protectiveRecord/details/index',
       query: { identityCard: '3205B', name: '李梅' },
@@ -87,7 +75,7 @@ describe('issue records (protectiveRecord)', () => {
     await openPage(pageUrl(Routes.protectiveRecordDetails, { identityCard: '3205A', name: '王强' }), {
       [PATH.issues]: issues,
     });
-    expect(title()).toBe('王强的领用记录');
+    expect(titleText()).toBe('王强的领用记录');
     expect(sentTo(h, PATH.issues)).toEqual([{ enterpriseId: 101, identityCard: '3205A' }]);
     expect(texts('.issue-details__head').map((t) => t.replace(/\s+/g, ''))).toEqual([
       '2025-01-0814:30冲压工',
@@ -98,8 +86,8 @@ describe('issue records (protectiveRecord)', () => {
 
   it('the issues page without a name in its route shows the bare suffix, never "undefined"', async () => {
     await openPage(Routes.protectiveRecordDetails, { [PATH.issues]: null });
-    expect(title()).toBe('的领用记录');
-    expect(all('.issue-details__issue')).toHaveLength(0);
+    expect(titleText()).toBe('的领用记录');
+    expect($$('.issue-details__issue')).toHaveLength(0);
   });
 });
 
@@ -138,17 +126,17 @@ describe('hazard notices (harmInform)', () => {
       [PATH.notices]: GROUPS,
       [PATH.noticeFiles]: [{ createDate: T1, postName: '冲压工', ossPreviewUrl: DOC }, { postName: '冲压工' }],
     });
-    await tap(h, listRow('王强', '.employee-rows__row'));
+    await h.tap(listRow('王强', '.employee-rows__row'));
     await h.flush(600);
     expect(above(h).at(-1)?.route).toBe('pages/fileSystem/manageFile/harmInform/record/index');
     expect(JSON.parse(above(h).at(-1)!.query.item)).toEqual(GROUPS['冲压车间'][0]);
-    expect(title()).toBe('王强');
+    expect(titleText()).toBe('王强');
     expect(sentTo(h, PATH.noticeFiles)).toEqual([{ enterpriseId: 101, identityCard: '3205A' }]);
-    expect(all('.file-rows__row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
+    expect($$('.file-rows__row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
       '2024/03/05冲压工',
       '冲压工',
     ]);
-    await tap(h, all('.file-rows__row')[0]);
+    await h.tap($$('.file-rows__row')[0]);
     expect(handedDocument()).toEqual([DOC, '危害告知']);
     expect(above(h).at(-1)?.route).toBe('components/previewFiles');
   });
@@ -158,7 +146,7 @@ describe('hazard notices (harmInform)', () => {
     async (item) => {
       await openPage(pageUrl(Routes.harmInformRecord, { item }));
       expect(emptyShown()).toBe(true);
-      expect(title()).toBe('告知人员');
+      expect(titleText()).toBe('告知人员');
       expect(h.wire.sent).toHaveLength(0);
     },
   );
@@ -171,7 +159,7 @@ describe('hazard notices (harmInform)', () => {
 });
 
 describe('notice search (harmInform/search)', () => {
-  const field = () => one('.van-search input') as HTMLInputElement;
+  const field = () => $('.van-search input') as HTMLInputElement;
   async function type(text: string) {
     field().value = text;
     field().dispatchEvent(new Event('input'));
@@ -195,7 +183,7 @@ describe('notice search (harmInform/search)', () => {
           },
     );
     await h.tapButton();
-    expect(one('.orv-titlebar')).toBeNull();
+    expect($('.orv-titlebar')).toBeNull();
     expect(document.activeElement).toBe(field());
     expect(field().placeholder).toBe('搜索');
     expect(emptyShown()).toBe(true);
@@ -209,11 +197,11 @@ describe('notice search (harmInform/search)', () => {
       ['王芳', '2025/01/08'],
     ]);
     h.wire.on(PATH.noticeFiles, { body: [] });
-    await tap(h, listRow('王芳', '.employee-rows__row'));
+    await h.tap(listRow('王芳', '.employee-rows__row'));
     await h.back();
     expect(above(h).at(-1)?.route).toBe('pages/fileSystem/manageFile/harmInform/search/index');
     expect(rowsShown()).toHaveLength(2);
-    await tap(h, one('.van-search__action'));
+    await h.tap($('.van-search__action'));
     expect(above(h).at(-1)?.route).toBe('pages/fileSystem/manageFile/harmInform/index');
   });
 

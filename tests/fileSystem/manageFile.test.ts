@@ -3,11 +3,11 @@ import type { Harness } from '../helpers/app';
 import { toastText } from '../helpers/feedback';
 import { Routes } from '@/routes';
 import { pageUrl } from '@/platform/pages';
+import { $$, texts, titleText } from '../helpers/dom';
+import { onFakeTimers } from '../helpers/fakeTimers';
 import {
   above,
-  all,
   emptyShown,
-  fakeTimersEach,
   handedDocument,
   openArchive,
   listRow,
@@ -16,9 +16,6 @@ import {
   popShown,
   sentTo,
   signedInApp,
-  tap,
-  texts,
-  title,
 } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -32,7 +29,7 @@ const T2 = new Date(2025, 0, 8, 9, 30).getTime();
 const DOC = 'https://files.example/a.pdf';
 
 let h: Harness;
-fakeTimersEach(() => h);
+onFakeTimers(() => h);
 
 async function openPage(address: string, replies: Record<string, unknown> = {}) {
   h = await openArchive(address, replies);
@@ -53,7 +50,7 @@ describe('management archive (manageFile/index)', () => {
       '职业病防治计划、方案与经费',
       '监管与落实',
     ]);
-    await tap(h, listRow('告知与承诺'));
+    await h.tap(listRow('告知与承诺'));
     expect(routesAbove()).toEqual([
       'pages/fileSystem/manageFile/index',
       'pages/fileSystem/manageFile/harmInform/index',
@@ -67,14 +64,14 @@ describe('management archive (manageFile/index)', () => {
     ['监管与落实', ['监管文书', '监管意见与落实情况']],
   ])('"%s" opens the pop-up of its sub-categories %j without asking the server', async (name, rows) => {
     await openPage(Routes.manageFile);
-    await tap(h, listRow(name));
+    await h.tap(listRow(name));
     expect(popShown()).toEqual({ open: true, rows, active: [] });
     expect(h.wire.sent).toHaveLength(0);
   });
 
   it('the rules pop-up shows the three-simultaneities rule in plain quotation marks', async () => {
     await openPage(Routes.manageFile);
-    await tap(h, listRow('职业卫生管理制度'));
+    await h.tap(listRow('职业卫生管理制度'));
     expect(popShown().rows).toHaveLength(11);
     expect(popShown().rows[7]).toBe('建设项目职业卫生"三同时"管理制度');
   });
@@ -85,22 +82,22 @@ describe('management archive (manageFile/index)', () => {
   ])('the sub-category "%s" opens %s', async (row, route, query) => {
     h = await signedInApp();
     await h.open(Routes.manageFile);
-    await tap(h, listRow('防护用品管理'));
-    await tap(h, popRow(row));
+    await h.tap(listRow('防护用品管理'));
+    await h.tap(popRow(row));
     expect(above(h).at(-1)).toEqual({ route, query });
   });
 
   it('a pop-up row opens its file list with the row as JSON; the pop-up stays open beneath, its row highlighted', async () => {
     await openPage(Routes.manageFile, { [PATH.byMenuKey]: [] });
-    await tap(h, listRow('管理机构文件'));
-    await tap(h, popRow('人员任命文件'));
+    await h.tap(listRow('管理机构文件'));
+    await h.tap(popRow('人员任命文件'));
     expect(above(h).at(-1)).toEqual({
       route: 'pages/fileSystem/manageFile/fileView',
       query: { item: JSON.stringify({ name: '人员任命文件', menuKey: 'PERSONNEL_APPOINTMENT' }) },
     });
     await h.back();
     expect(popShown()).toEqual({ open: true, rows: ['机构成立文件', '人员任命文件'], active: ['人员任命文件'] });
-    await tap(h, all('.list-pop__close')[0]);
+    await h.tap($$('.list-pop__close')[0]);
     await h.flush(400);
     expect(popShown().open).toBe(false);
   });
@@ -111,7 +108,7 @@ describe('management archive (manageFile/index)', () => {
     ['应急救援预案', PATH.plans, { not: 'a list' }, []],
   ])('"%s" asks %s for the enterprise and opens the pop-up with the reply %j', async (name, path, body, rows) => {
     await openPage(Routes.manageFile, { [path]: body });
-    await tap(h, listRow(name));
+    await h.tap(listRow(name));
     expect(sentTo(h, path)).toEqual([{ enterpriseId: 101 }]);
     expect(popShown()).toMatchObject({ open: true, rows });
     expect(emptyShown()).toBe(rows.length === 0);
@@ -121,15 +118,15 @@ describe('management archive (manageFile/index)', () => {
     h = await signedInApp();
     h.wire.on(PATH.posts, { status: 500, body: { message: '服务异常' } });
     await h.open(Routes.manageFile);
-    await tap(h, listRow('岗位操作规程'));
+    await h.tap(listRow('岗位操作规程'));
     await h.flush(100);
     expect(popShown().open).toBe(false);
 
     h.wire.on(PATH.posts, { body: [{ name: '迟到的岗位' }] });
     h.wire.on(PATH.plans, { body: [{ name: '火灾预案' }] });
     h.wire.hold(PATH.posts);
-    await tap(h, listRow('岗位操作规程'));
-    await tap(h, listRow('应急救援预案'));
+    await h.tap(listRow('岗位操作规程'));
+    await h.tap(listRow('应急救援预案'));
     h.wire.release(PATH.posts);
     await h.flush(100);
     expect(popShown().rows).toEqual(['火灾预案']);
@@ -152,10 +149,10 @@ describe('file list (manageFile/fileView)', () => {
     [{ name: '火灾预案', menuKey: 'EMERGENCY_PLAN' }, PATH.planFiles, { name: '火灾预案' }],
   ])('the row %j is titled by its name and asks %s with %j', async (item, path, keys) => {
     await openPage(pageUrl(Routes.manageFileView, { item: JSON.stringify(item) }), { [path]: FILES });
-    expect(title()).toBe(item.name);
+    expect(titleText()).toBe(item.name);
     expect(sentTo(h, path)).toEqual([{ enterpriseId: 101, ...keys }]);
     // a document without a date shows none, not today's
-    expect(all('.file-rows__row').map((r) => [r.children[0].textContent, r.children[1].textContent])).toEqual([
+    expect($$('.file-rows__row').map((r) => [r.children[0].textContent, r.children[1].textContent])).toEqual([
       ['2024/03/05', '张伟'],
       ['', ''],
     ]);
@@ -165,10 +162,10 @@ describe('file list (manageFile/fileView)', () => {
     await openPage(pageUrl(Routes.manageFileView, { item: JSON.stringify({ name: 'A', menuKey: 'K' }) }), {
       [PATH.byMenuKey]: FILES,
     });
-    await tap(h, all('.file-rows__row')[1]);
+    await h.tap($$('.file-rows__row')[1]);
     expect(toastText()).toBe('暂无存档数据');
     expect(routesAbove()).toEqual(['pages/fileSystem/manageFile/fileView']);
-    await tap(h, all('.file-rows__row')[0]);
+    await h.tap($$('.file-rows__row')[0]);
     expect(routesAbove().at(-1)).toBe('components/previewFiles');
     expect(handedDocument()).toEqual([DOC, '管理档案']);
   });
@@ -178,7 +175,7 @@ describe('file list (manageFile/fileView)', () => {
     async (item) => {
       await openPage(pageUrl(Routes.manageFileView, { item }));
       expect(emptyShown()).toBe(true);
-      expect(title()).toBe('文件查看');
+      expect(titleText()).toBe('文件查看');
       expect(h.wire.sent).toHaveLength(0);
     },
   );
@@ -213,10 +210,10 @@ describe('certificates (manageFile/articelCard)', () => {
     h.wire.on(PATH.articles, { body: use });
     await h.open(Routes.articleCard);
     await h.flush(600);
-    await tap(h, listRow('耳塞', '.article-card__row'));
+    await h.tap(listRow('耳塞', '.article-card__row'));
     expect(toastText()).toBe('耳塞 未上传合格证明!');
     expect(routesAbove()).toEqual(['pages/fileSystem/manageFile/articelCard']);
-    await tap(h, listRow('防尘口罩', '.article-card__row'));
+    await h.tap(listRow('防尘口罩', '.article-card__row'));
     expect(handedDocument()).toEqual([DOC, '防尘口罩合格证明']);
     expect(routesAbove().at(-1)).toBe('components/previewFiles');
   });
@@ -238,7 +235,7 @@ describe('check table (manageFile/planCheck)', () => {
     await h.open(Routes.planCheck);
     await h.flush(600);
   }
-  const entries = () => all('.plan-check__entry').map((e) => e.textContent?.replace(/\s+/g, ''));
+  const entries = () => $$('.plan-check__entry').map((e) => e.textContent?.replace(/\s+/g, ''));
 
   it('shows the first year of the list; "历史" picks another, which closes the pop-up and replaces the entries', async () => {
     await openChecks([{ yearDate: '2025' }, { yearDate: '2024' }]);
@@ -250,14 +247,14 @@ describe('check table (manageFile/planCheck)', () => {
     ]);
     await h.tapButton();
     expect(popShown()).toMatchObject({ open: true, rows: ['2025', '2024'] });
-    await tap(h, popRow('2024'));
+    await h.tap(popRow('2024'));
     await h.flush(400);
     expect(popShown().open).toBe(false);
     expect(texts('.plan-check__year')).toEqual(['2024年检查表']);
     expect(entries()).toEqual(['2024-03-10钱国栋计划内容：修订制度实施情况：已完成']);
     // closing keeps the year
     await h.tapButton();
-    await tap(h, all('.list-pop__close')[0]);
+    await h.tap($$('.list-pop__close')[0]);
     await h.flush(400);
     expect(popShown().open).toBe(false);
     expect(texts('.plan-check__year')).toEqual(['2024年检查表']);
@@ -280,10 +277,10 @@ describe('hazard declaration (declareInform)', () => {
     ['风险评估报告', PATH.riskReport, { enterpriseId: 101 }],
   ])('"%s" asks %s with %j and shows the filing dates; a row opens titled by its date', async (name, path, body) => {
     await openPage(Routes.declareInform, { [path]: [{ createDate: T2, previewUrl: DOC }, { previewUrl: DOC }] });
-    await tap(h, listRow(name));
+    await h.tap(listRow(name));
     expect(sentTo(h, path)).toEqual([body]);
     expect(popShown()).toEqual({ open: true, rows: ['2025/01/08', ''], active: [] });
-    await tap(h, popRow('2025/01/08'));
+    await h.tap(popRow('2025/01/08'));
     expect(handedDocument()).toEqual([DOC, '2025/01/08']);
     expect(routesAbove()).toEqual(['pages/fileSystem/declareInform/index', 'components/previewFiles']);
     await h.back();
