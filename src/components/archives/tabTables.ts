@@ -58,7 +58,12 @@ const list = (entry: string, versionName: VersionName = 'createDate', withMenuKe
   withMenuKey,
   versionName,
 });
-const protection: TabLoader = { read: 'protection', entry: 'getDetailById', withMenuKey: false, versionName: 'createDate' };
+const protection: TabLoader = {
+  read: 'protection',
+  entry: 'getDetailById',
+  withMenuKey: false,
+  versionName: 'createDate',
+};
 
 /** The key the browsing side reads the three-simultaneities rule under. */
 export const THREE_SAME_TIME_KEY = 'THREE_SAME_TIME_SYSTEM';
@@ -133,7 +138,14 @@ export const MANAGE_TABLES: Readonly<Record<string, TabTable>> = {
         api: 'createPDFFororganization',
         loader: prevention,
       },
-      { name: '实施检查表', id: 'ssjcb', type: 2, menuKey: '', api: 'createPDFFororganization', refreshLoader: prevention },
+      {
+        name: '实施检查表',
+        id: 'ssjcb',
+        type: 2,
+        menuKey: '',
+        api: 'createPDFFororganization',
+        refreshLoader: prevention,
+      },
       {
         name: '防治经费',
         id: 'fzjf',
@@ -275,5 +287,7 @@ export const OTHER_FILES_TABLE: TabTable = {
 
 /** The table of a page id; none for an id outside the table (own keys only). */
 export function manageTableOf(id: unknown): TabTable | undefined {
-  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(MANAGE_TABLES, id) ? MANAGE_TABLES[id] : undefined;
+  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(MANAGE_TABLES, id)
+    ? MANAGE_TABLES[id]
+    : undefined;
 }
