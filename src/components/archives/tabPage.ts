@@ -279,3 +279,19 @@ export function archiveTabPage(config: TabPageConfig) {
     },
   });
 }
+
+/**
+ * A page of one category: the title of the registry stays, a switch loads
+ * nothing, the store's flag is not watched, and the bottom bar holds only
+ * the version picker.
+ */
+export function singleCategoryPage(name: string, table: TabTable) {
+  return archiveTabPage({
+    name,
+    tableOf: () => table,
+    setsTitle: false,
+    loadsOnSwitch: false,
+    watchesPreviewFlag: false,
+    cameraInBar: false,
+  });
+}
