@@ -62,6 +62,27 @@ export const Routes = {
   harmInform: '/pages/fileSystem/manageFile/harmInform/index',
   harmInformRecord: '/pages/fileSystem/manageFile/harmInform/record/index',
   harmInformSearch: '/pages/fileSystem/manageFile/harmInform/search/index',
+
+  // archive upload
+  archives: '/pages/archives/archives/archives',
+  archiveTabs: '/pages/archives/manage-archives/archives-tabview/archives-tabview',
+  testArchiveTabs: '/pages/archives/test-archives/archives-tabview/archives-tabview',
+  unitArchiveTabs: '/pages/archives/unit-archives/archives-tabview/archives-tabview',
+  trainArchiveTabs: '/pages/archives/train-archives/archives-tabview/archives-tabview',
+  compliance: '/pages/archives/compliance-archives/archives-tabview/archives-tabview',
+  otherFiles: '/pages/archives/other-archives/archives-tabview/archives-tabview',
+  preview: '/pages/preview/preview',
+  workPlan: '/pages/archives/manage-archives/work-plan/work-plan',
+  operatingInstruction: '/pages/archives/manage-archives/operating-instruction/operating-instruction',
+  harmInformUpload: '/pages/archives/manage-archives/harm-inform/harm-inform',
+  archiveLaws: '/pages/archives/manage-archives/laws/laws',
+  personalProtection: '/pages/archives/manage-archives/personal-protection/personal-protection',
+  countResult: '/pages/archives/unit-archives/count-result/count-result',
+  textDaily: '/pages/archives/test-archives/text-daily/text-daily',
+  testArchiveDated: '/pages/archives/test-archives/archives-tabview-third/archives-tabview-third',
+  unitArchiveDated: '/pages/archives/unit-archives/archives-tabview-third/archives-tabview-third',
+  trainProve: '/pages/archives/train-archives/archives-tabview-prove/archives-tabview-prove',
+  trainArchive: '/pages/archives/train-archives/train',
 } as const;
 
 export type PageAddress = (typeof Routes)[keyof typeof Routes];

@@ -75,7 +75,8 @@ function restartAtSignIn(): void {
   reLaunch(SIGN_IN_PAGE).catch((e: unknown) => console.error('[common/wrapper] restart at the sign-in page failed', e));
 }
 
-function hideLater(): void {
+/** Hides the loading indicator after the usual delay; the direct uploads end this way too. */
+export function hideLater(): void {
   setTimeout(hideLoading, HIDE_DELAY_MS);
 }
 

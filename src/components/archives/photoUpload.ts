@@ -1,0 +1,103 @@
+// The page upload of the archive: one photographed page of a document under
+// composition goes to the temporary file store, which answers the address
+// of the processed picture. Sent straight through the platform's upload (no
+// request wrapper) with the `username` header and the loading indicator set
+// here, as the wrappers do.
+
+import type { ComponentPublicInstance } from 'vue';
+import { showLoading, toast } from '@/platform/feedback';
+import { navigateTo } from '@/platform/pages';
+import { localFiles, uploadFiles } from '@/platform/http';
+import { storage } from '@/platform/storage';
+import { apiBaseUrl } from '@/addresses';
+import { Routes } from '@/routes';
+import { networkTimeoutMs } from '@/registry';
+import { hideLater, LOADING_TEXT, storedUsernameHeader } from '@/common/wrapper';
+import type { EnterpriseEntry } from '@/types';
+import { authorityOf } from '@/utils/roles';
+import { getRandomNum } from '@/utils/numbers';
+import { jsonRecord } from '@/utils/records';
+import { shownText } from '@/utils/texts';
+import { StorageKeys } from '@/utils/storageKeys';
+import { pickFromCameraOrAlbum, requestPickPermission } from '@/utils/pictureChooser';
+
+export const PAGE_UPLOAD_PATH = '/temporaryFiles/cutPicture';
+export const PAGE_FILE_FIELD = 'multipartFile';
+export const UPLOAD_FAILED_TEXT = '提交失败，请重试';
+export const NO_UPLOAD_RIGHT_TEXT = '您暂时没有权限上传文件';
+
+/** How a page upload ended: the processed picture's address; the server refused the user (401); anything else. */
+export type PageUploadOutcome = { kind: 'stored'; address: string } | { kind: 'signedOut' } | { kind: 'failed' };
+
+/** The id of a new document: two random parts around the current time, used by no other upload. */
+export function newFileId(now = Date.now()): string {
+  return `${getRandomNum(7)}${now}${getRandomNum(7)}`;
+}
+
+/** The current enterprise's id, or empty when none is stored. */
+export function currentEnterpriseId(): string | number {
+  const entry = storage.getSync<EnterpriseEntry>(StorageKeys.enterpriseInfo);
+  const id = entry && typeof entry === 'object' ? entry.id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? id : '';
+}
+
+/** Site administrators and visitors may not upload. */
+export function mayUpload(): boolean {
+  const entry = storage.getSync<EnterpriseEntry>(StorageKeys.enterpriseInfo);
+  const authority = authorityOf(entry && typeof entry === 'object' ? entry.roleName : undefined);
+  return authority !== 3 && authority !== 5;
+}
+
+/** Uploads the picture at `uri` as a page of the document `fileId`. */
+export async function uploadPage(uri: string, fileId: string): Promise<PageUploadOutcome> {
+  const username = storedUsernameHeader();
+  showLoading(LOADING_TEXT);
+  const outcome = await uploadFiles({
+    url: apiBaseUrl + PAGE_UPLOAD_PATH,
+    files: [{ name: PAGE_FILE_FIELD, uri }],
+    formData: { fileId, enterpriseId: currentEnterpriseId() },
+    header: username === undefined ? {} : { username },
+    timeout: networkTimeoutMs,
+  });
+  hideLater();
+  if (!outcome.ok) return { kind: 'failed' };
+  const { statusCode, data } = outcome.reply;
+  if (statusCode === 401) return { kind: 'signedOut' };
+  if (statusCode !== 200) return { kind: 'failed' };
+  // A reply without an address (a refusal body, an unreadable text) is no page.
+  const address = shownText(jsonRecord(data)?.ossPreviewUrl).trim();
+  return address ? { kind: 'stored', address } : { kind: 'failed' };
+}
+
+/**
+ * Lets the user pick one picture (camera or album) and uploads it as a page
+ * of `fileId`. A pick that failed for want of a permission asks for it;
+ * a cancelled pick ends with nothing (null).
+ */
+export async function photographPage(fileId: string): Promise<PageUploadOutcome | null> {
+  const picked = await pickFromCameraOrAlbum(1);
+  if (!picked.ok) {
+    if (picked.code) await requestPickPermission(picked.code);
+    return null;
+  }
+  const uri = picked.paths[0];
+  if (uri === undefined) return null;
+  try {
+    return await uploadPage(uri, fileId);
+  } finally {
+    localFiles.release(uri);
+  }
+}
+
+/**
+ * A photographed page of `fileId`, told to the user as the archive pages
+ * tell it: the sign-in page opens on top for a refused user, a failure says
+ * "提交失败，请重试". Gives the processed picture's address, or null.
+ */
+export async function takePage(fileId: string, from: ComponentPublicInstance): Promise<string | null> {
+  const outcome = await photographPage(fileId);
+  if (!outcome) return null;
+  if (outcome.kind === 'signedOut') void navigateTo(Routes.signIn, from);
+  else if (outcome.kind === 'failed') toast(UPLOAD_FAILED_TEXT, { icon: 'none' });
+  return outcome.kind === 'stored' ? outcome.address : null;
+}

@@ -1,0 +1,72 @@
+// Shared pieces of the archive page tests: the signed-in records, a fake
+// child web view that records what the page asks of it, and the pick of one
+// picture.
+
+import { vi } from 'vitest';
+import type { PickResult } from '@/platform/pictures';
+import { localFiles } from '@/platform/http';
+
+export const enterprise = { id: 101, companyName: '苏州恒达精密机械有限公司', roleName: '超级管理员' };
+
+export function signedIn(roleName = '超级管理员') {
+  return {
+    userInfo: { user: { id: 1, username: 'zhangwei', name: '张伟' }, enterpriseList: [enterprise] },
+    enterpriseInfo: { ...enterprise, roleName },
+  };
+}
+
+export interface FakeView {
+  id: string;
+  place: Record<string, unknown>;
+  shown: boolean;
+  loads: string[];
+  touch(): void;
+  show(): void;
+  hide(): void;
+  load(url: string): void;
+  onTouchStart(fn: () => void): () => void;
+}
+
+/** The views the pages created, oldest first. */
+export const fakeViews: FakeView[] = [];
+
+export function fakeWebviewModule(real: typeof import('@/platform/webview')) {
+  const createWebview = (id: string, place: Record<string, unknown>): FakeView => {
+    const listeners: Array<() => void> = [];
+    const view: FakeView = {
+      id,
+      place,
+      shown: false,
+      loads: [],
+      touch: () => listeners.forEach((fn) => fn()),
+      show() {
+        view.shown = true;
+      },
+      hide() {
+        view.shown = false;
+      },
+      load(url: string) {
+        view.loads.push(url);
+      },
+      onTouchStart(fn: () => void) {
+        listeners.push(fn);
+        return () => undefined;
+      },
+    };
+    fakeViews.push(view);
+    return view;
+  };
+  return { ...real, createWebview, getWebview: () => fakeViews.at(-1) ?? null };
+}
+
+/** The next pick gives one picture (registered as a local file). */
+export function pickOne(pick: ReturnType<typeof vi.fn>, name = 'page.jpg'): string {
+  const uri = localFiles.register(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), name);
+  pick.mockResolvedValueOnce({ ok: true, paths: [uri] } satisfies PickResult);
+  return uri;
+}
+
+export const UPLOAD = '/temporaryFiles/cutPicture';
+export const PICTURE = 'http://127.0.0.1:8787/v5/static/sample.png?page=1';
+export const DOC_A = 'http://127.0.0.1:8787/v5/files/sample-a.pdf';
+export const DOC_B = 'http://127.0.0.1:8787/v5/files/sample-b.pdf';
