@@ -52,6 +52,11 @@ export const Routes = {
   singleWatch: '/pages/fileSystem/singleWatch/index',
   threeTimes: '/pages/fileSystem/threeTimes/index',
   lawFile: '/pages/fileSystem/lawFile/index',
+
+  // site inspection
+  inspection: '/pages/inspection/inspection/inspection',
+  maintain: '/pages/inspection/inspection/maintain',
+  deviceHistory: '/pages/inspection/inspectionList/deviceInspectHistory',
 } as const;
 
 export type PageAddress = (typeof Routes)[keyof typeof Routes];
