@@ -13,7 +13,6 @@ import {
   SAVE,
   STANDARDS,
   areaBody,
-  mockedPick,
   parts,
   pickQueue,
   picks,
