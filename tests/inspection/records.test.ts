@@ -87,10 +87,7 @@ async function inspect(body = areaBody(NOW), group = 'sceneOne', index = 0): Pro
 }
 
 async function chip(text: string): Promise<void> {
-  await tap(
-    h,
-    qa('.check-form__chip').find((c) => c.textContent!.trim() === text),
-  );
+  await tap(h, qa('.check-form__chip').find((c) => c.textContent!.trim() === text) ?? null);
 }
 
 async function addPhotos(n: number): Promise<void> {

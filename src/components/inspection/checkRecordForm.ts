@@ -1,8 +1,8 @@
 // The remark and the photos of a new check record, and whether it may be
 // saved: the photos are at most four, taken with the camera alone at full
 // size, removed one by one, shown full screen, and let go of when the page
-// unloads. Pages mix it in, set `remarkMax`, and draw the photos with
-// photoStrip.vue.
+// unloads. Pages mix it in, set `remarkMax`, and draw the fields with
+// recordFields.vue.
 
 import { defineComponent } from 'vue';
 import { showImagePreview } from 'vant';
@@ -22,7 +22,6 @@ export default defineComponent({
       remark: '',
       /** The longest remark the page takes. */
       remarkMax: INSPECTION_REMARK_MAX,
-      MAX_CHECK_PHOTOS,
     };
   },
   computed: {
