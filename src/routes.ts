@@ -83,6 +83,11 @@ export const Routes = {
   unitArchiveDated: '/pages/archives/unit-archives/archives-tabview-third/archives-tabview-third',
   trainProve: '/pages/archives/train-archives/archives-tabview-prove/archives-tabview-prove',
   trainArchive: '/pages/archives/train-archives/train',
+
+  // site inspection
+  inspection: '/pages/inspection/inspection/inspection',
+  maintain: '/pages/inspection/inspection/maintain',
+  deviceHistory: '/pages/inspection/inspectionList/deviceInspectHistory',
 } as const;
 
 export type PageAddress = (typeof Routes)[keyof typeof Routes];

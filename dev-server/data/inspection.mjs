@@ -46,6 +46,7 @@ export const checkAreas = [
 ];
 
 // checkStatus 1 to 7 (see the check lists); `areaId` null: in no check area.
+// Area 1001 holds every kind and every state.
 export const scenes = [
   {
     id: 1101,
@@ -85,7 +86,7 @@ export const scenes = [
     sceneType: 3,
     sceneName: '注意防尘',
     warningCode: 'JS-01',
-    checkStatus: 1,
+    checkStatus: 4,
   },
   {
     id: 1105,
@@ -96,6 +97,16 @@ export const scenes = [
     sceneName: '噪声有害',
     warningCode: 'JS-02',
     checkStatus: 3,
+  },
+  {
+    id: 1111,
+    enterpriseId: 101,
+    workshopId: 201,
+    areaId: 1001,
+    sceneType: 2,
+    sceneName: '应急照明灯',
+    warningCode: 'ZM-01',
+    checkStatus: 6,
   },
   {
     id: 1108,
@@ -227,6 +238,17 @@ export const checkRecords = [
     employeeName: '张伟',
     createDate: at(2025, 6, 10, 9, 45),
     attachments: ['check/1206/0.jpg'],
+  },
+  {
+    id: 1214,
+    target: 'scene',
+    targetId: 1111,
+    type: 2,
+    checkStatus: 3,
+    remark: '照明灯不亮',
+    employeeName: '王强',
+    createDate: at(2025, 5, 2, 9, 0),
+    attachments: ['check/1214/0.jpg', 'check/1214/1.jpg'],
   },
   {
     id: 1209,

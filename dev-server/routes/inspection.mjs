@@ -308,6 +308,8 @@ export default [
         cardNo: String(f.cardNo ?? ''),
         createDate: Date.now(),
         attachments: files.map((file, i) => `check/${id}/${i}.${extensionOf(file)}`),
+        // What arrived, as it arrived: the form fields and the names of the file parts.
+        received: { fields: { ...f }, parts: ctx.files.map((file) => file.name) },
       });
       object.checkStatus = checkStatus;
     },

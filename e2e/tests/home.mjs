@@ -62,7 +62,7 @@ export const tests = [
         assert.ok(r.width > 0, `${r.id} has a size`);
         assert.ok(r.red > 50, `${r.id} shows the rest of the ring (${r.red} red pixels)`);
       }
-      // 1 of 3, 0 of 1, 1 of 2 and 1 of 2 running normally
+      // 1 of 3, 0 of 2, 1 of 2 and 1 of 2 running normally
       assert.ok(rings[0].blue > 50 && rings[2].blue > 50, JSON.stringify(rings));
       assert.ok(rings[2].blue > rings[0].blue && rings[0].red > rings[2].red, JSON.stringify(rings));
       assert.ok(Math.abs(rings[2].blue - rings[3].blue) < 50, JSON.stringify(rings));

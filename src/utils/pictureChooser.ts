@@ -36,6 +36,17 @@ export function pickFromCameraOrAlbum(count: number): Promise<PickResult> {
   return pickPictures({ count, sources: ['camera', 'album'], sizes: ['compressed', 'original'] });
 }
 
+/** The system camera alone, for up to `count` full-size photos. */
+export function pickFromCamera(count: number): Promise<PickResult> {
+  return pickPictures({ count, sources: ['camera'], sizes: ['original'] });
+}
+
+/** "没有开启权限", whose confirm button (`confirmText`) opens the app's page in the system settings. */
+export async function offerAppSettings(confirmText: string): Promise<void> {
+  const res = await showModal({ title: '', content: NO_PERMISSION_TEXT, confirmText });
+  if (res.confirm) gotoAppSetting();
+}
+
 /** The clear prompt; true when the user confirms it. */
 export async function askToClear(): Promise<boolean> {
   const res = await showModal({ title: '', content: CLEAR_PROMPT });
@@ -94,8 +105,7 @@ export async function requestPickPermission(code: number): Promise<void> {
     state = await ask(() => requestAndroid(source === 0 ? ANDROID_CAMERA : ANDROID_STORAGE));
   }
   if (state === 1 || state === null) return;
-  const res = await showModal({ title: '', content: NO_PERMISSION_TEXT, confirmText: SETTINGS_BUTTON });
-  if (res.confirm) gotoAppSetting();
+  await offerAppSettings(SETTINGS_BUTTON);
 }
 
 /** The file list of a submission: one part per picture, "multipartFiles0", "multipartFiles1", ... */

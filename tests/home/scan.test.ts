@@ -30,6 +30,7 @@ const SCAN = routeOf(Routes.scan);
 const ISSUE = routeOf(Routes.issue);
 const AREA = routeOf(Routes.area);
 const SHEET = '/leader/home/getPostProtectiveRecord';
+const AREA_SCENE = '/checkArea/querySceneAndPostByCheckArea';
 
 let h: Harness;
 let camera: FakeCamera;
@@ -68,6 +69,7 @@ async function startAtHome(): Promise<void> {
   h.wire.on(SHEET, {
     body: { id: 401, name: '王强', workshopName: '机加工车间', postName: '打磨工', protectiveList: [] },
   });
+  h.wire.on(AREA_SCENE, { body: { workshop: { workshopName: '机加工车间', areaName: 'A区' }, postList: [] } });
   // The app starts at its entry page, the home page.
   expect(routes()).toEqual([HOME]);
 }
