@@ -27,6 +27,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2019',
     chunkSizeWarningLimit: 1500,
+    // The app's own pictures and fonts stay files, fetched by what shows them,
+    // never text inlined in shared code.
+    assetsInlineLimit: (file: string) => (file.startsWith(resolve(here, 'src/static')) ? false : undefined),
     rollupOptions: {
       input: Object.fromEntries(
         [

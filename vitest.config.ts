@@ -10,7 +10,7 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['tests/**/*.test.ts', 'dev-server/**/*.test.ts'],
-      setupFiles: ['tests/setup.ts'],
+      setupFiles: ['tests/setup.ts', 'tests/platformSetup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
       server: { deps: { inline: ['vant'] } },

@@ -7,7 +7,7 @@ import { createAppStore, store as appStore } from '@/store';
 import PagePlaceholder from '@/components/PagePlaceholder.vue';
 import { installMembers } from '@/app/members';
 import { onHide, onLaunch, onShow } from '@/app/handlers';
-import { loaderOf } from '@/app/pageLoaders';
+import { likelyNext, loaderOf } from '@/app/pageLoaders';
 import { installRequestFailureSilencer } from '@/common/failure';
 import '@/static/iconfonts.css';
 
@@ -26,6 +26,8 @@ export function bootApp(container: Element | string, options: BootOptions = {}):
       routes,
       entryRoute,
       loaderOf,
+      likelyNext,
+      prefetch: true,
       fallback: PagePlaceholder,
       install: (app) => {
         installMembers(app);

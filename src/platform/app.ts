@@ -9,19 +9,25 @@ import {
   configurePages,
   navigateTo,
   navigationCount,
-  prefetchPages,
+  prefetchPlan,
   setPageVisibility,
   systemBack,
 } from './pages/router';
 import { onPageDrawn } from './pages/lifecycle';
+import { startIdlePrefetch } from './pages/prefetch';
 import { stackState } from './pages/stack';
 import type { PageLoader, RouteEntry } from './pages/types';
 import { onQuit, runtimeState } from './runtime';
+import { prefetchFeedback } from './feedback';
 
 export interface AppDefinition {
   routes: readonly RouteEntry[];
   entryRoute: string;
   loaderOf: (route: string) => PageLoader | undefined;
+  /** The routes a page most likely opens; their code is fetched first while it is on top. */
+  likelyNext?: (route: string) => readonly string[];
+  /** Fetch page code in idle moments once the first page is drawn (off unless asked for). */
+  prefetch?: boolean;
   /** Drawn for a registered route that has no page of its own yet. */
   fallback: Component;
   /** Installs plugins and shared members before the first page is built. */
@@ -45,22 +51,13 @@ export interface RunningApp {
 export function startApp(def: AppDefinition, container: Element | string): RunningApp {
   const el = typeof container === 'string' ? document.querySelector(container) : container;
   if (!el) throw new Error('no container for the app');
-  configurePages({ routes: def.routes, loaderOf: def.loaderOf, fallback: def.fallback });
+  configurePages({ routes: def.routes, loaderOf: def.loaderOf, fallback: def.fallback, likelyNext: def.likelyNext });
   shellState.firstDrawn = false;
   runtimeState.closed = false;
 
   const app = createApp(AppShell);
   for (const p of def.plugins ?? []) app.use(p);
   def.install?.(app);
-
-  let prefetched = false;
-  onPageDrawn(() => {
-    shellState.firstDrawn = true;
-    if (!prefetched) {
-      prefetched = true;
-      setTimeout(() => void prefetchPages(), 0);
-    }
-  });
 
   const cleanups: Array<() => void> = [];
   let mounted = true;
@@ -70,6 +67,15 @@ export function startApp(def: AppDefinition, container: Element | string): Runni
     for (const c of cleanups.splice(0)) c();
     app.unmount();
   };
+
+  // Page code is fetched in idle moments once the first page is on the screen.
+  let prefetching = false;
+  onPageDrawn(() => {
+    shellState.firstDrawn = true;
+    if (prefetching || !mounted || !def.prefetch) return;
+    prefetching = true;
+    cleanups.push(startIdlePrefetch({ ...prefetchPlan(), first: prefetchFeedback }));
+  });
 
   const offQuit = onQuit(() => {
     unmount();

@@ -3,8 +3,16 @@
 
 export type Listener = (...args: unknown[]) => void;
 
+interface LateEvent {
+  name: string;
+  args: unknown[];
+  reached: ReadonlySet<Listener>;
+}
+
 export class EventChannel {
   private readonly listeners = new Map<string, Listener[]>();
+  private late: LateEvent[] | null = null;
+  private holds = 0;
 
   on(name: string, fn: Listener): void {
     const list = this.listeners.get(name) ?? [];
@@ -30,9 +38,32 @@ export class EventChannel {
   }
 
   emit(name: string, ...args: unknown[]): void {
-    const list = this.listeners.get(name);
-    if (!list) return;
-    for (const fn of [...list]) fn(...args);
+    const list = [...(this.listeners.get(name) ?? [])];
+    this.late?.push({ name, args, reached: new Set(list) });
+    for (const fn of list) fn(...args);
+  }
+
+  /**
+   * Until the returned release is called, every event emitted is kept; at the
+   * release it reaches, once, the listeners added since that did not hear it.
+   * A page whose code was still being fetched when it was opened subscribes
+   * at its load as if it had been ready in time.
+   */
+  keepForLateListeners(): () => void {
+    this.holds += 1;
+    this.late ??= [];
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds = Math.max(0, this.holds - 1);
+      if (this.holds > 0 || !this.late) return;
+      const kept = this.late;
+      this.late = null;
+      for (const e of kept) {
+        for (const fn of [...(this.listeners.get(e.name) ?? [])]) if (!e.reached.has(fn)) fn(...e.args);
+      }
+    };
   }
 
   listenerCount(name: string): number {
@@ -41,6 +72,8 @@ export class EventChannel {
 
   clear(): void {
     this.listeners.clear();
+    this.late = null;
+    this.holds = 0;
   }
 
   private offOne(name: string, fn: Listener): void {

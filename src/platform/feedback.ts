@@ -2,8 +2,25 @@
 // Everything is shown as text, never as markup.
 
 import { reactive, markRaw } from 'vue';
-import { showToast, showSuccessToast, closeToast } from 'vant';
-import 'vant/es/toast/style/index';
+
+// Vant's toast and dialog are fetched when first used (and ahead of that in
+// an idle moment after the first page is drawn), not with the first page.
+type ToastParts = typeof import('./feedbackParts/toast');
+let toastParts: Promise<ToastParts> | null = null;
+let toastReady: ToastParts | null = null;
+
+function loadToast(): Promise<ToastParts> {
+  toastParts ??= import('./feedbackParts/toast').then((m) => (toastReady = m));
+  return toastParts;
+}
+
+/** Vant's dialog component, as the feedback host draws it. */
+export const loadDialog = () => import('./feedbackParts/dialog');
+
+/** Fetches the code of toasts and dialogs ahead of their first use. */
+export function prefetchFeedback(): Promise<unknown> {
+  return Promise.all([loadToast(), loadDialog()]);
+}
 
 export interface ToastOptions {
   /** "none" for a plain text toast, "success" for the platform's success mark with the text. */
@@ -23,15 +40,31 @@ export const DEFAULT_TOAST_MS = 1500;
 export const LOADING_Z_INDEX = 2500;
 export const TOAST_Z_INDEX = 3000;
 
+/** Counts toasts asked for and hidden, so that one overtaken while its code loads is not shown. */
+let toastSeq = 0;
+
+function showNow(t: ToastParts, message: string, options: ToastOptions): void {
+  const duration = options.duration ?? DEFAULT_TOAST_MS;
+  if (options.icon === 'success') t.showSuccessToast({ message, duration, forbidClick: false, zIndex: TOAST_Z_INDEX });
+  else t.showToast({ message, duration, forbidClick: false, wordBreak: 'break-word', zIndex: TOAST_Z_INDEX });
+}
+
 export function toast(text: unknown, options: ToastOptions = {}): void {
   const message = text === undefined || text === null ? '' : String(text);
-  const duration = options.duration ?? DEFAULT_TOAST_MS;
-  if (options.icon === 'success') showSuccessToast({ message, duration, forbidClick: false, zIndex: TOAST_Z_INDEX });
-  else showToast({ message, duration, forbidClick: false, wordBreak: 'break-word', zIndex: TOAST_Z_INDEX });
+  toastSeq += 1;
+  if (toastReady) {
+    showNow(toastReady, message, options);
+    return;
+  }
+  const seq = toastSeq;
+  void loadToast().then((t) => {
+    if (seq === toastSeq) showNow(t, message, options);
+  });
 }
 
 export function hideToast(): void {
-  closeToast();
+  toastSeq += 1;
+  toastReady?.closeToast();
 }
 
 // ---------------------------------------------------------------- loading

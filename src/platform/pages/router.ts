@@ -11,12 +11,16 @@ import { callHook, forgetDrawnListeners, showOrHide, unloadTopFirst } from './li
 import { makeWindow, windowState } from './window';
 import { dismissAllDialogs, isDialogOpen, closeDialog } from '../feedback';
 import { quitApp } from '../runtime';
+import { appEvents } from '../events';
+import type { PrefetchPlan } from './prefetch';
 
 interface RouterConfig {
   routes: readonly RouteEntry[];
   /** Loads a route's page code; routes without their own page get `fallback`. */
   loaderOf: (route: string) => PageLoader | undefined;
   fallback: Component;
+  /** The routes the page at a route most likely opens, fetched first while it is on top. */
+  likelyNext?: (route: string) => readonly string[];
 }
 
 let config: RouterConfig | null = null;
@@ -63,10 +67,26 @@ async function loadComponent(route: string): Promise<Component> {
   return raw;
 }
 
-/** Loads every page's code ahead of need, so that an opened page builds at once. */
-export async function prefetchPages(): Promise<void> {
-  if (!config) return;
-  await Promise.all(config.routes.map((r) => loadComponent(r.route).catch(() => undefined)));
+/** A page opened this recently still counts as opening (its first frames and requests). */
+const OPENING_MS = 500;
+let lastOpenAt = -Infinity;
+
+/**
+ * What the idle prefetch fetches: the pages the top page most likely opens,
+ * then every other page in the registry's order, each until its code is here.
+ */
+export function prefetchPlan(): PrefetchPlan {
+  return {
+    pending(top) {
+      if (!config) return [];
+      const first = top && config.likelyNext ? config.likelyNext(top) : [];
+      const all = new Set([...first.filter((r) => entries.has(r)), ...config.routes.map((r) => r.route)]);
+      return [...all].filter((r) => !loaded.has(r));
+    },
+    top: () => topPage()?.route ?? null,
+    load: loadComponent,
+    opening: () => inFlight.size > 0 || Date.now() - lastOpenAt < OPENING_MS,
+  };
 }
 
 function makePage(route: string, query: PageQuery, component: Component): PageRecord {
@@ -122,6 +142,19 @@ async function openPage(address: string, from: Opener, change: StackChange): Pro
   const t = target(address, from);
   if (!t) return false;
   navigations += 1;
+  lastOpenAt = Date.now();
+  // Code that has to be fetched first: what is emitted on the app-wide
+  // channel meanwhile still reaches the page's own listeners once it loads.
+  const release = loaded.has(t.route) ? null : appEvents.keepForLateListeners();
+  try {
+    await buildPage(t, change);
+  } finally {
+    release?.();
+  }
+  return true;
+}
+
+async function buildPage(t: { route: string; query: PageQuery }, change: StackChange): Promise<void> {
   const comp = await loadComponent(t.route);
   const pages = [...stackState.pages];
   if (change === 'push') {
@@ -132,7 +165,6 @@ async function openPage(address: string, from: Opener, change: StackChange): Pro
   }
   stackState.pages = [...pages, makePage(t.route, t.query, comp)];
   await nextTick();
-  return true;
 }
 
 /** Opens a page on top of the current one. Resolves false when the route is unknown. */
@@ -230,4 +262,5 @@ export function resetPagesForTests(): void {
   visibility.visible = true;
   forgetDrawnListeners();
   loaded.clear();
+  lastOpenAt = -Infinity;
 }
