@@ -52,6 +52,16 @@ export const Routes = {
   singleWatch: '/pages/fileSystem/singleWatch/index',
   threeTimes: '/pages/fileSystem/threeTimes/index',
   lawFile: '/pages/fileSystem/lawFile/index',
+
+  // training planning
+  trainHistory: '/pages/train/history-plan',
+  trainWorkPlace: '/pages/train/trains/work-place',
+  trainContent: '/pages/train/trains/train-content',
+  trainTest: '/pages/train/trains/train-test',
+  testPreview: '/pages/train/trains/test-preview',
+  trainTask: '/pages/train/trains/train-task',
+  trainPeople: '/pages/train/trains/train-people',
+  trainTaskDetail: '/pages/train/trains/train-task-detail',
 } as const;
 
 export type PageAddress = (typeof Routes)[keyof typeof Routes];
