@@ -29,14 +29,17 @@ export function tickedRows(rows: EmployeeEntry[], ticks: string[]): EmployeeEntr
   return rows.filter((row) => idText(row) !== '' && ticks.includes(idText(row)));
 }
 
-/** Puts the rows into the store in place of what they stand for: per post, or (a search) per employee. */
-function storeRows(commit: Commit, stored: EmployeeEntry[], rows: EmployeeEntry[], bySearch: boolean, ids: Id[]) {
+/**
+ * Puts the rows into the store: a post's rows in place of that post's stored
+ * employees; a search's rows in place of the stored entries `replaced` (by
+ * id), the others appended.
+ */
+function storeRows(commit: Commit, rows: EmployeeEntry[], bySearch: boolean, replaced: Id[]) {
   if (rows.length === 0) return;
   if (!bySearch) {
     commit('changeEmployeeList', rows);
     return;
   }
-  const replaced = ids.filter((id) => stored.some((e) => sameId(e.id, id)));
   if (replaced.length) commit('deleteEmployeeList', replaced);
   commit('searchEmployeeList', rows);
 }
@@ -50,13 +53,8 @@ export function foldTicks(
   bySearch: boolean,
 ): EmployeeEntry[] {
   const ticked = tickedRows(rows, ticks);
-  storeRows(
-    commit,
-    stored,
-    ticked,
-    bySearch,
-    ticked.map((r) => r.id as Id),
-  );
+  // A ticked row of a search that is stored already stays where it stands.
+  storeRows(commit, ticked, bySearch, []);
   const dropped = rows.filter((row) => !ticked.includes(row) && isStored(stored, row)).map((row) => row.id as Id);
   if (dropped.length) commit('deleteEmployeeList', dropped);
   return ticked;
@@ -81,7 +79,7 @@ export function restoreTicks(
     const matched = rows.filter((row) => saved.some((e) => sameId(e.employeeId, row.id)));
     for (const row of matched) row.postState = saved.find((e) => sameId(e.employeeId, row.id))?.nature;
     const savedIds = saved.filter((e) => matched.some((row) => sameId(e.employeeId, row.id))).map((e) => e.id as Id);
-    storeRows(commit, readStored(), matched, bySearch, savedIds);
+    storeRows(commit, matched, bySearch, savedIds);
   }
   const stored = readStored();
   const ticks: string[] = [];
