@@ -48,7 +48,11 @@ describe('the question page', () => {
       goPreview(): void;
     }>();
     const picks = () =>
-      h.store.getters['train/getTestList'] as Array<{ id: number; arr: number[]; data: Array<{ id: number }> }>;
+      h.store.getters['train/getTestList'] as Array<{
+        id: number;
+        arr: number[];
+        data: Array<{ id: number; course?: number }>;
+      }>;
     return { h, vm, picks };
   }
 
