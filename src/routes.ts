@@ -88,6 +88,16 @@ export const Routes = {
   inspection: '/pages/inspection/inspection/inspection',
   maintain: '/pages/inspection/inspection/maintain',
   deviceHistory: '/pages/inspection/inspectionList/deviceInspectHistory',
+
+  // training planning
+  trainHistory: '/pages/train/history-plan',
+  trainWorkPlace: '/pages/train/trains/work-place',
+  trainContent: '/pages/train/trains/train-content',
+  trainTest: '/pages/train/trains/train-test',
+  testPreview: '/pages/train/trains/test-preview',
+  trainTask: '/pages/train/trains/train-task',
+  trainPeople: '/pages/train/trains/train-people',
+  trainTaskDetail: '/pages/train/trains/train-task-detail',
 } as const;
 
 export type PageAddress = (typeof Routes)[keyof typeof Routes];

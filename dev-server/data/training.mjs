@@ -155,7 +155,8 @@ export const examTopics = [
 
 // Training plans. `planType` 1 pre-job, 2 on the job, 3 special;
 // `releaseFlag` 0 saved, 1 published. The trainees and the courses with
-// their chosen questions are kept by id.
+// their chosen questions are kept by id; `invigilateId` is the proctor's
+// identity-card number.
 export const trainPlans = [
   {
     id: 3301,
@@ -166,7 +167,7 @@ export const trainPlans = [
     examTime: at(2025, 5, 20, 14, 0),
     planType: 2,
     releaseFlag: 1,
-    invigilateId: 3201,
+    invigilateId: '320506197503085512',
     invigilateName: '钱国栋',
     qualifiedLimit: '60',
     examDuration: '45',
@@ -205,7 +206,7 @@ export const trainPlans = [
     examTime: at(2024, 10, 18, 14, 0),
     planType: 3,
     releaseFlag: 1,
-    invigilateId: 3203,
+    invigilateId: '320502198001010018',
     invigilateName: '冯建华',
     qualifiedLimit: '80',
     examDuration: '30',

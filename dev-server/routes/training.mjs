@@ -64,7 +64,8 @@ function planFields(state, body) {
     examTime,
     planType,
     releaseFlag: intOf(body.releaseFlag) === 1 ? 1 : 0,
-    invigilateId: intOf(opt(body.invigilateId)),
+    // The plan form sends the proctor's identity-card number, kept as text.
+    invigilateId: opt(body.invigilateId) === null ? null : String(body.invigilateId),
     invigilateName: opt(body.invigilateName),
     qualifiedLimit: opt(body.qualifiedLimit) === null ? null : String(body.qualifiedLimit),
     examDuration: opt(body.examDuration) === null ? null : String(body.examDuration),

@@ -1,9 +1,11 @@
 // Hooks of development and browser-test builds: the open pages, opening a
-// page that no control opens, and seeding storage before a test.
+// page that no control opens, setting the store as the page that would open
+// it does, and seeding storage before a test.
 
 import { getCurrentPages, navigateTo } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { openFilePreview } from '@/utils/filePreview';
+import { store } from '@/store';
 import type { DevHooks } from '@/types/devHooks';
 
 declare global {
@@ -21,6 +23,7 @@ export function installDevHooks(): void {
       for (const [k, v] of Object.entries(record)) storage.setSync(k, v);
     },
     openFilePreview: (url, title) => openFilePreview(url, title),
+    commit: (mutation, payload) => store.commit(mutation, payload),
   };
   // In development, a route in the address ("#/pages/x?y=1") opens on top after launch.
   // eslint-disable-next-line no-restricted-globals -- development only: the address bar names a page to open

@@ -11,4 +11,6 @@ export interface DevHooks {
   seedStorage(record: Record<string, unknown>): void;
   /** The document hand-over that every opener performs. */
   openFilePreview(url: string, title: string): Promise<boolean>;
+  /** Commits a store mutation, as the page that opens a page no control opens would. */
+  commit(mutation: string, payload?: unknown): void;
 }

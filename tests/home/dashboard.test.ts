@@ -790,7 +790,12 @@ describe('tiles, links and actions', () => {
     const trainSpy = vi.spyOn(h.store, 'commit');
     vm.goTrain();
     await h.flush();
-    expect(trainSpy.mock.calls).toEqual([['train/emptyTrainData', 'type']]);
+    // The training-type page empties the plan again as it shows.
+    expect(trainSpy.mock.calls).toEqual([
+      ['train/emptyTrainData', 'type'],
+      ['train/emptyTrainData', 'type'],
+    ]);
+    expect((h.store.state as any).train.proEdit).toEqual({ status: 'edit' });
     expect(routes().at(-1)).toBe('pages/train/index');
     trainSpy.mockClear();
     vm.goCheck();
