@@ -8,19 +8,32 @@ export interface Addresses {
   checkTableBaseUrl: string;
   /** The web console's app download page ("/#/download-app/manage"). */
   appDownloadUrl: string;
+  /**
+   * Where the picture-preview test page uploads its photographed page: a
+   * development server on the developers' own network, by default the
+   * server's own page upload.
+   */
+  previewTestUploadUrl: string;
 }
 
 export interface AddressEnv {
   VITE_API_BASE_URL?: string;
   VITE_CHECK_TABLE_BASE_URL?: string;
   VITE_APP_DOWNLOAD_URL?: string;
+  VITE_PREVIEW_TEST_UPLOAD_URL?: string;
 }
+
+/** The temporary file store's page upload, under the REST base address. */
+export const PAGE_UPLOAD_PATH = '/temporaryFiles/cutPicture';
+
+const STAND_IN_API = 'http://127.0.0.1:8787/v5';
 
 /** The stand-in server that the development build talks to. */
 export const defaultAddresses: Readonly<Addresses> = Object.freeze({
-  apiBaseUrl: 'http://127.0.0.1:8787/v5',
+  apiBaseUrl: STAND_IN_API,
   checkTableBaseUrl: 'http://127.0.0.1:8787/console/#/check_table',
   appDownloadUrl: 'http://127.0.0.1:8787/console/#/download-app/manage',
+  previewTestUploadUrl: STAND_IN_API + PAGE_UPLOAD_PATH,
 });
 
 function given(value: string | undefined): string | undefined {
@@ -32,12 +45,17 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-/** The three addresses from the build's environment, each falling back to the stand-in server. */
+/**
+ * The addresses from the build's environment, each falling back to the
+ * stand-in server; the test page's upload follows the REST base address.
+ */
 export function resolveAddresses(env: AddressEnv): Addresses {
+  const apiBaseUrl = withoutTrailingSlash(given(env.VITE_API_BASE_URL) ?? defaultAddresses.apiBaseUrl);
   return {
-    apiBaseUrl: withoutTrailingSlash(given(env.VITE_API_BASE_URL) ?? defaultAddresses.apiBaseUrl),
+    apiBaseUrl,
     checkTableBaseUrl: withoutTrailingSlash(given(env.VITE_CHECK_TABLE_BASE_URL) ?? defaultAddresses.checkTableBaseUrl),
     appDownloadUrl: given(env.VITE_APP_DOWNLOAD_URL) ?? defaultAddresses.appDownloadUrl,
+    previewTestUploadUrl: given(env.VITE_PREVIEW_TEST_UPLOAD_URL) ?? apiBaseUrl + PAGE_UPLOAD_PATH,
   };
 }
 
@@ -46,3 +64,4 @@ const addresses = resolveAddresses(import.meta.env);
 export const apiBaseUrl = addresses.apiBaseUrl;
 export const checkTableBaseUrl = addresses.checkTableBaseUrl;
 export const appDownloadUrl = addresses.appDownloadUrl;
+export const previewTestUploadUrl = addresses.previewTestUploadUrl;

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_CHECK_TABLE_BASE_URL?: string;
   readonly VITE_APP_DOWNLOAD_URL?: string;
+  readonly VITE_PREVIEW_TEST_UPLOAD_URL?: string;
   readonly VITE_E2E?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_MAKER_NAME?: string;

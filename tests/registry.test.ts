@@ -251,6 +251,7 @@ describe('route table', () => {
       'pages/home/risk/riskSourceList',
       'pages/home/risk/riskList3',
       'pages/home/risk/riskYear',
+      'pages/preview/index',
     ]);
   });
 

@@ -15,6 +15,11 @@ export function signedIn(roleName = '超级管理员') {
   };
 }
 
+/** An Android phone that refuses every permission asked for (state 0). */
+export function refusingAndroidModule(real: typeof import('@/platform/permissions')) {
+  return { ...real, isIOS: () => false, requestAndroid: vi.fn(async () => 0) };
+}
+
 export interface FakeView {
   id: string;
   place: Record<string, unknown>;

@@ -13,11 +13,9 @@ vi.mock('@/platform/webview', async (real) =>
   (await import('./support')).fakeWebviewModule(await real<typeof import('@/platform/webview')>()),
 );
 vi.mock('@/platform/pictures', () => ({ pickPictures: vi.fn() }));
-vi.mock('@/platform/permissions', async (real) => ({
-  ...(await real<typeof import('@/platform/permissions')>()),
-  isIOS: () => false,
-  requestAndroid: vi.fn(async () => 0),
-}));
+vi.mock('@/platform/permissions', async (real) =>
+  (await import('./support')).refusingAndroidModule(await real<typeof import('@/platform/permissions')>()),
+);
 
 const pick = vi.mocked(pickPictures);
 const TABS = Routes.archiveTabs;

@@ -1,15 +1,16 @@
 // The page upload of the archive: one photographed page of a document under
 // composition goes to the temporary file store, which answers the address
 // of the processed picture. Sent straight through the platform's upload (no
-// request wrapper) with the `username` header and the loading indicator set
-// here, as the wrappers do.
+// request wrapper); the archive pages send it with the `username` header and
+// the loading indicator set here, as the wrappers do, and the picture-preview
+// test page sends it bare to its development address.
 
 import type { ComponentPublicInstance } from 'vue';
 import { showLoading, toast } from '@/platform/feedback';
 import { navigateTo } from '@/platform/pages';
 import { localFiles, uploadFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
-import { apiBaseUrl } from '@/addresses';
+import { apiBaseUrl, PAGE_UPLOAD_PATH, previewTestUploadUrl } from '@/addresses';
 import { Routes } from '@/routes';
 import { networkTimeoutMs } from '@/registry';
 import { hideLater, LOADING_TEXT, storedUsernameHeader } from '@/common/wrapper';
@@ -21,10 +22,17 @@ import { shownText } from '@/utils/texts';
 import { StorageKeys } from '@/utils/storageKeys';
 import { pickFromCameraOrAlbum, requestPickPermission } from '@/utils/pictureChooser';
 
-export const PAGE_UPLOAD_PATH = '/temporaryFiles/cutPicture';
 export const PAGE_FILE_FIELD = 'multipartFile';
 export const UPLOAD_FAILED_TEXT = '提交失败，请重试';
 export const NO_UPLOAD_RIGHT_TEXT = '您暂时没有权限上传文件';
+
+/** Where a page goes, with which form fields, and whether it goes as the archive pages send it. */
+export interface PageUpload {
+  url: string;
+  formData: Record<string, unknown>;
+  /** With the `username` header and the loading indicator. */
+  signed: boolean;
+}
 
 /** How a page upload ended: the processed picture's address; the server refused the user (401); anything else. */
 export type PageUploadOutcome = { kind: 'stored'; address: string } | { kind: 'signedOut' } | { kind: 'failed' };
@@ -48,18 +56,32 @@ export function mayUpload(): boolean {
   return authority !== 3 && authority !== 5;
 }
 
-/** Uploads the picture at `uri` as a page of the document `fileId`. */
-export async function uploadPage(uri: string, fileId: string): Promise<PageUploadOutcome> {
-  const username = storedUsernameHeader();
-  showLoading(LOADING_TEXT);
-  const outcome = await uploadFiles({
+/** A page of the document `fileId` for the temporary file store, sent as the archive pages send it. */
+export function archivePage(fileId: string): PageUpload {
+  return {
     url: apiBaseUrl + PAGE_UPLOAD_PATH,
-    files: [{ name: PAGE_FILE_FIELD, uri }],
     formData: { fileId, enterpriseId: currentEnterpriseId() },
+    signed: true,
+  };
+}
+
+/** The test page's upload: document "5", bare (no header, no loading indicator), to the development address. */
+export function previewTestPage(): PageUpload {
+  return { url: previewTestUploadUrl, formData: { fileId: '5' }, signed: false };
+}
+
+/** Uploads the picture at `uri` as the page `page`. */
+export async function uploadPage(uri: string, page: PageUpload): Promise<PageUploadOutcome> {
+  const username = page.signed ? storedUsernameHeader() : undefined;
+  if (page.signed) showLoading(LOADING_TEXT);
+  const outcome = await uploadFiles({
+    url: page.url,
+    files: [{ name: PAGE_FILE_FIELD, uri }],
+    formData: page.formData,
     header: username === undefined ? {} : { username },
     timeout: networkTimeoutMs,
   });
-  hideLater();
+  if (page.signed) hideLater();
   if (!outcome.ok) return { kind: 'failed' };
   const { statusCode, data } = outcome.reply;
   if (statusCode === 401) return { kind: 'signedOut' };
@@ -70,11 +92,11 @@ export async function uploadPage(uri: string, fileId: string): Promise<PageUploa
 }
 
 /**
- * Lets the user pick one picture (camera or album) and uploads it as a page
- * of `fileId`. A pick that failed for want of a permission asks for it;
+ * Lets the user pick one picture (camera or album) and uploads it as the
+ * page `page`. A pick that failed for want of a permission asks for it;
  * a cancelled pick ends with nothing (null).
  */
-export async function photographPage(fileId: string): Promise<PageUploadOutcome | null> {
+export async function photographPage(page: PageUpload): Promise<PageUploadOutcome | null> {
   const picked = await pickFromCameraOrAlbum(1);
   if (!picked.ok) {
     if (picked.code) await requestPickPermission(picked.code);
@@ -83,19 +105,19 @@ export async function photographPage(fileId: string): Promise<PageUploadOutcome 
   const uri = picked.paths[0];
   if (uri === undefined) return null;
   try {
-    return await uploadPage(uri, fileId);
+    return await uploadPage(uri, page);
   } finally {
     localFiles.release(uri);
   }
 }
 
 /**
- * A photographed page of `fileId`, told to the user as the archive pages
+ * A photographed page, told to the user as the archive pages
  * tell it: the sign-in page opens on top for a refused user, a failure says
  * "提交失败，请重试". Gives the processed picture's address, or null.
  */
-export async function takePage(fileId: string, from: ComponentPublicInstance): Promise<string | null> {
-  const outcome = await photographPage(fileId);
+export async function takePage(page: PageUpload, from: ComponentPublicInstance): Promise<string | null> {
+  const outcome = await photographPage(page);
   if (!outcome) return null;
   if (outcome.kind === 'signedOut') void navigateTo(Routes.signIn, from);
   else if (outcome.kind === 'failed') toast(UPLOAD_FAILED_TEXT, { icon: 'none' });

@@ -14,7 +14,7 @@ import { viewerAddress, VIEWER_WEBVIEW_ID } from '@/utils/filePreview';
 import { requestPickPermission } from '@/utils/pictureChooser';
 import ArchiveTabView from './ArchiveTabView.vue';
 import { documentAddress, versionsOf, type ArchiveVersion } from './documents';
-import { currentEnterpriseId, mayUpload, newFileId, NO_UPLOAD_RIGHT_TEXT, takePage } from './photoUpload';
+import { archivePage, currentEnterpriseId, mayUpload, newFileId, NO_UPLOAD_RIGHT_TEXT, takePage } from './photoUpload';
 import { previewAddress } from './previewHandOver';
 import type { ArchiveTab, TabLoader, TabTable } from './tabTables';
 
@@ -248,7 +248,7 @@ export function archiveTabPage(config: TabPageConfig) {
           return;
         }
         const fileId = newFileId();
-        const address = await takePage(fileId, this);
+        const address = await takePage(archivePage(fileId), this);
         if (!address) return;
         this.$store.state.previewUrl = address;
         const handOver = { fileId, menuKey: this.menuKey, api: this.api, viewType: this.viewType };
