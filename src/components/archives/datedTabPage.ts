@@ -4,6 +4,8 @@
 // date or add one, and stamps every upload with the selected date.
 
 import { defineComponent, h, type Slots } from 'vue';
+import { Icon } from 'vant';
+import 'vant/es/icon/style/index';
 import { navigateBack, type PageQuery } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { localDate } from '@/utils/dates';
@@ -166,9 +168,7 @@ export function datedTabPage(name: string, page: DatedPageKind) {
           })
           .then((res) => {
             if (!isLatest()) return;
-            const url = documentAddress(recordsOf(res.data)[0]);
-            if (url) this.showDocument(url);
-            else this.hideOverlay();
+            this.showFound(documentAddress(recordsOf(res.data)[0]));
           })
           .catch(() => undefined);
       },
@@ -229,7 +229,7 @@ export function datedTabPage(name: string, page: DatedPageKind) {
                   this.dateShown = true;
                 },
               },
-              '+',
+              [h(Icon, { name: 'add-o', size: 25 })],
             ),
           ],
           default: () => [

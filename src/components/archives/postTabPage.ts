@@ -111,9 +111,7 @@ export function postTabPage(config: PostPageConfig) {
         this.$api[config.documentEntry]({ postId: this.postId })
           .then((res) => {
             if (!isLatest()) return;
-            const url = documentAddress(res.data);
-            if (url) this.showDocument(url);
-            else this.hideOverlay();
+            this.showFound(documentAddress(res.data));
           })
           .catch(() => undefined);
       },
@@ -150,10 +148,9 @@ export function postTabPage(config: PostPageConfig) {
         };
       },
       viewSlots(): Slots {
-        const empty = this.workshopsKnown && !this.postId;
         return {
           page: () => (this.postId ? [] : [h(ArchiveEmpty)]),
-          default: () => (empty && !this.tabBars.length ? [h(ArchiveEmpty)] : []),
+          default: () => (this.workshopsKnown && !this.tabBars.length ? [h(ArchiveEmpty)] : []),
         };
       },
     },

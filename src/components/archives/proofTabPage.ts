@@ -113,8 +113,7 @@ export function proofTabPage(name: string) {
         this.viewType = 2;
         this.fileName = tab.name;
         this.pdfUrl = tab.pdfUrl;
-        if (tab.pdfUrl) this.showDocument(tab.pdfUrl);
-        else this.hideOverlay();
+        this.showFound(tab.pdfUrl);
       },
       /** A name from the pop-up: a new last tab, selected; a name that has a tab selects it. */
       addPerson(personName: string) {

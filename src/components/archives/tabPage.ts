@@ -178,6 +178,11 @@ export function archiveTabPage(config: TabPageConfig) {
         this.pdfUrl = url;
         this.webviewCreat();
       },
+      /** The document at `url` in the overlay; the overlay hidden when there is none. */
+      showFound(url: string) {
+        if (url) this.showDocument(url);
+        else this.hideOverlay();
+      },
       /** The current tab's one document; a rule filed under an older key is still found there. */
       getFile1(entryName: string, key?: string) {
         const menuKey = key ?? this.menuKey;
@@ -221,9 +226,7 @@ export function archiveTabPage(config: TabPageConfig) {
           .getDetailById({ id: this.protectionId ?? '' })
           .then((res) => {
             if (!isLatest()) return;
-            const url = documentAddress(res.data);
-            if (url) this.showDocument(url);
-            else this.hideOverlay();
+            this.showFound(documentAddress(res.data));
           })
           .catch(() => undefined);
       },
