@@ -84,6 +84,12 @@ export const Routes = {
   trainProve: '/pages/archives/train-archives/archives-tabview-prove/archives-tabview-prove',
   trainArchive: '/pages/archives/train-archives/train',
 
+  // archive upload: dated, per-post, training proofs, three simultaneities
+  trainProvePopup: '/pages/archives/train-archives/popup/popup',
+  preventionCheckAdd: '/pages/archives/manage-archives/work-plan/work-plan-add',
+  threeSimultaneities: '/pages/archives/three-simultaneities-archives/three-simultaneities/three-simultaneities',
+  stageArchiveTabs: '/pages/archives/three-simultaneities-archives/archives-tabview/archives-tabview',
+
   // site inspection
   inspection: '/pages/inspection/inspection/inspection',
   maintain: '/pages/inspection/inspection/maintain',

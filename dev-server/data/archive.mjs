@@ -92,11 +92,11 @@ export const archiveDocs = [
   doc(2106, 'CURRENT_EVALUATION', 1, at(2024, 9, 5, 10, 10), { effectiveTime: at(2024, 9, 1, 0, 0) }),
   doc(2107, 'INSPECTION_SUMMARY_REPORT_CARD', 2, at(2024, 12, 2, 10, 0), { effectiveTime: at(2024, 11, 30, 0, 0) }),
   doc(2108, 'INSPECTION_SUMMARY_REPORT', 1, at(2024, 12, 2, 10, 5), { effectiveTime: at(2024, 11, 30, 0, 0) }),
-  // training and accidents
-  doc(2110, 'TRAINING_PLAN_FILE', 1, at(2024, 1, 12, 9, 0)),
-  doc(2111, 'TRAINING_PLAN_FILE', 2, at(2025, 1, 10, 9, 0)),
-  doc(2112, 'TRAINING_SUMMARY', 1, at(2024, 12, 28, 9, 0)),
-  doc(2113, 'ACCIDENT_HANDLING', 2, at(2024, 8, 30, 16, 0)),
+  // training and accidents: versions named by their effective date
+  doc(2110, 'TRAINING_PLAN_FILE', 1, at(2024, 1, 12, 9, 0), { effectiveTime: at(2024, 1, 1, 0, 0) }),
+  doc(2111, 'TRAINING_PLAN_FILE', 2, at(2025, 1, 10, 9, 0), { effectiveTime: at(2025, 1, 1, 0, 0) }),
+  doc(2112, 'TRAINING_SUMMARY', 1, at(2024, 12, 28, 9, 0), { effectiveTime: at(2024, 12, 28, 0, 0) }),
+  doc(2113, 'ACCIDENT_HANDLING', 2, at(2024, 8, 30, 16, 0), { effectiveTime: at(2024, 8, 30, 0, 0) }),
   doc(2114, 'OTHER_FILES', 1, at(2025, 5, 6, 9, 0), { name: '职业卫生档案移交清单' }),
   // training proofs, by holder
   doc(2120, 'PROVE_PRINCIPAL', 1, at(2024, 9, 10, 9, 0), { holderId: 2151, name: '张伟' }),

@@ -32,13 +32,18 @@ const EXTRA_KEYS = ['postId', 'effectiveTime', 'buildId', 'step', 'fileName', 't
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 'undefined';
 
-/** The preview page's address for a photographed first page. */
-export function previewAddress(values: PreviewHandOver): string {
+/**
+ * The preview page's address for a photographed first page. `onlyGiven`:
+ * for the pages whose hand-over names no date question and no item, those
+ * two travel only when given (the save then carries no item at all).
+ */
+export function previewAddress(values: PreviewHandOver, { onlyGiven = false } = {}): string {
   const query: Record<string, QueryValue> = { fileId: values.fileId };
   if (given(values.menuKey)) query.menuKey = values.menuKey;
   query.api = values.api;
-  query.viewType = given(values.viewType) ? values.viewType : '';
-  query.protectionId = given(values.protectionId) ? values.protectionId : '';
+  if (!onlyGiven || given(values.viewType)) query.viewType = given(values.viewType) ? values.viewType : '';
+  if (!onlyGiven || given(values.protectionId))
+    query.protectionId = given(values.protectionId) ? values.protectionId : '';
   for (const key of EXTRA_KEYS) if (given(values[key])) query[key] = values[key];
   return pageUrl(Routes.preview, query);
 }

@@ -4,7 +4,7 @@
 // upload that hands the first page of a new document to the preview page.
 // Each category page is this page with its own table and a few switches.
 
-import { defineComponent, h, markRaw } from 'vue';
+import { defineComponent, h, markRaw, type Slots, type VNodeProps } from 'vue';
 import { navigateTo, pageTimers, pageWindow, type PageQuery } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { createWebview, getWebview, type ChildWebview } from '@/platform/webview';
@@ -15,7 +15,7 @@ import { requestPickPermission } from '@/utils/pictureChooser';
 import ArchiveTabView from './ArchiveTabView.vue';
 import { documentAddress, versionsOf, type ArchiveVersion } from './documents';
 import { archivePage, currentEnterpriseId, mayUpload, newFileId, NO_UPLOAD_RIGHT_TEXT, takePage } from './photoUpload';
-import { previewAddress } from './previewHandOver';
+import { previewAddress, type PreviewHandOver } from './previewHandOver';
 import type { ArchiveTab, TabLoader, TabTable } from './tabTables';
 
 /** Time after the mount at which the swipe pages are built. */
@@ -27,14 +27,34 @@ export interface TabPageConfig {
   name: string;
   /** The page's table by the page id of its query. */
   tableOf(id: string): TabTable | undefined;
-  /** The window title becomes the table's (empty for an id outside it). */
-  setsTitle: boolean;
+  /**
+   * The window title becomes the table's (empty for an id outside it);
+   * 'known': only a page id of the table sets it, any other keeps the registry's.
+   */
+  setsTitle: boolean | 'known';
   /** A switch to another tab loads its document. */
   loadsOnSwitch: boolean;
   /** Each show copies the store's `previewFlag`; its turning true reloads the tab last switched to. */
   watchesPreviewFlag: boolean;
   /** The bottom bar holds the camera button. */
   cameraInBar: boolean;
+  /**
+   * The overlay's top from the store's `SET_CUSTOM_BAR`, for the pages that
+   * place it at once instead of below the measured tab row.
+   */
+  overlayTop?(customBar: unknown): number;
+}
+
+/** What a page built on the kit changes of the view's properties. */
+export type ViewChanges = Partial<InstanceType<typeof ArchiveTabView>['$props']> & VNodeProps;
+
+/** The per-page state of the kit, returned from `setup()` by every page built on it. */
+export function tabPageSetup() {
+  return {
+    // A tab switch, a refresh and a show may each start a load: the last one started wins.
+    latest: useLatestReply<string>(),
+    overlay: markRaw({ view: null as ChildWebview | null, wanted: false }),
+  };
 }
 
 /** The picker's confirm event: the picked entry's position. */
@@ -46,11 +66,7 @@ export function archiveTabPage(config: TabPageConfig) {
   return defineComponent({
     name: config.name,
     setup() {
-      return {
-        // A tab switch, a refresh and a show may each start a load: the last one started wins.
-        latest: useLatestReply<'document'>(),
-        overlay: markRaw({ view: null as ChildWebview | null, wanted: false }),
-      };
+      return tabPageSetup();
     },
     data() {
       return {
@@ -81,9 +97,7 @@ export function archiveTabPage(config: TabPageConfig) {
       },
     },
     onLoad(query: PageQuery) {
-      this.id = typeof query.id === 'string' ? query.id : '';
-      this.protectionId = typeof query.protectionId === 'string' ? query.protectionId : undefined;
-      this.enterpriseId = currentEnterpriseId();
+      this.readQuery(query);
     },
     onShow() {
       if (!config.watchesPreviewFlag) return;
@@ -92,7 +106,8 @@ export function archiveTabPage(config: TabPageConfig) {
       if (this.previewFlag && was !== true) this.scrollIntoChange();
     },
     mounted() {
-      void this.$nextTick(() => this.createOverlay());
+      if (config.overlayTop) this.createOverlay(config.overlayTop(this.$store.state.SET_CUSTOM_BAR));
+      else void this.$nextTick(() => this.createOverlay());
       const table = config.tableOf(this.id);
       this.tabBars = table ? [...table.tabs] : [];
       const first = this.tabBars[0];
@@ -101,19 +116,29 @@ export function archiveTabPage(config: TabPageConfig) {
         this.runLoader(first.loader);
       }
       this.navTitle = table?.title ?? '';
-      if (config.setsTitle) pageWindow(this)?.setTitle(this.navTitle);
-      pageTimers(this).setTimeout(() => {
-        this.newsList = this.tabBars.map((tab) => ({ id: tab.id }));
-      }, SWIPE_PAGES_DELAY_MS);
+      if (config.setsTitle === true || (config.setsTitle === 'known' && table))
+        pageWindow(this)?.setTitle(this.navTitle);
+      if (table) this.swipePagesLater();
     },
     methods: {
+      readQuery(query: PageQuery) {
+        this.id = typeof query.id === 'string' ? query.id : '';
+        this.protectionId = typeof query.protectionId === 'string' ? query.protectionId : undefined;
+        this.enterpriseId = currentEnterpriseId();
+      },
+      /** One swipe page per tab, a moment after the tabs were set. */
+      swipePagesLater() {
+        pageTimers(this).setTimeout(() => {
+          this.newsList = this.tabBars.map((tab) => ({ id: tab.id }));
+        }, SWIPE_PAGES_DELAY_MS);
+      },
       /** The overlay below the tab row; a document that arrived before it is shown at once. */
-      createOverlay() {
+      createOverlay(fixedTop?: number) {
         const win = pageWindow(this);
         const bar = (this.$refs.view as InstanceType<typeof ArchiveTabView> | undefined)?.tabBar();
-        if (!win || !bar) return;
+        if (fixedTop === undefined && (!win || !bar)) return;
         // Placed at the tab row's measured bottom: nothing of it waits for another page.
-        const top = win.measure(bar)?.bottom ?? 0;
+        const top = fixedTop ?? win?.measure(bar)?.bottom ?? 0;
         let view: ChildWebview;
         try {
           view = createWebview(VIEWER_WEBVIEW_ID, { top, left: 0, width: '100%', height: OVERLAY_HEIGHT }, this);
@@ -132,6 +157,10 @@ export function archiveTabPage(config: TabPageConfig) {
         this.type = tab.type;
         this.viewType = tab.viewType;
       },
+      /** What a single-document read sends besides the enterprise and the key. */
+      loaderData(): Record<string, unknown> {
+        return {};
+      },
       entryOf(name: string): JsonEntry | undefined {
         return lookupEntry(this.$api, name) as JsonEntry | undefined;
       },
@@ -149,6 +178,11 @@ export function archiveTabPage(config: TabPageConfig) {
         this.pdfUrl = url;
         this.webviewCreat();
       },
+      /** The document at `url` in the overlay; the overlay hidden when there is none. */
+      showFound(url: string) {
+        if (url) this.showDocument(url);
+        else this.hideOverlay();
+      },
       /** The current tab's one document; a rule filed under an older key is still found there. */
       getFile1(entryName: string, key?: string) {
         const menuKey = key ?? this.menuKey;
@@ -156,7 +190,7 @@ export function archiveTabPage(config: TabPageConfig) {
         if (!entry) return;
         const formerKey = this.currentTab?.formerMenuKey;
         const isLatest = this.latest.start('document');
-        entry({ enterpriseId: this.enterpriseId, menuKey })
+        entry({ enterpriseId: this.enterpriseId, menuKey, ...this.loaderData() })
           .then((res) => {
             if (!isLatest()) return;
             const url = documentAddress(res.data);
@@ -192,9 +226,7 @@ export function archiveTabPage(config: TabPageConfig) {
           .getDetailById({ id: this.protectionId ?? '' })
           .then((res) => {
             if (!isLatest()) return;
-            const url = documentAddress(res.data);
-            if (url) this.showDocument(url);
-            else this.hideOverlay();
+            this.showFound(documentAddress(res.data));
           })
           .catch(() => undefined);
       },
@@ -237,45 +269,75 @@ export function archiveTabPage(config: TabPageConfig) {
       },
       bindPickerChange(e: PickerChange) {
         const index = Number(e?.selectedIndexes?.[0]);
-        const version = this.versionList[index];
-        if (!version) return;
+        if (!Number.isInteger(index) || index < 0 || index >= this.pickerRows().length) return;
         this.pickerIndex = index;
-        this.showDocument(version.pdfUrl);
+        this.pickedAt(index);
+      },
+      /** The rows of the bottom bar's picker: the versions, unless a page lists something else. */
+      pickerRows(): readonly unknown[] {
+        return this.versionList;
+      },
+      /** The picker's entry at `index` was picked: its version is shown. */
+      pickedAt(index: number) {
+        this.showDocument(this.versionList[index].pdfUrl);
+      },
+      /** Checks of a page before the photo, beyond the authority; each tells its own refusal. */
+      readyToUpload(): boolean {
+        return true;
+      },
+      /** The preview page's address for the photographed first page of `fileId`. */
+      previewQuery(fileId: string): string {
+        const handOver: PreviewHandOver = { fileId, menuKey: this.menuKey, api: this.api, viewType: this.viewType };
+        return previewAddress({ ...handOver, protectionId: this.protectionId });
       },
       async chooseImage(): Promise<void> {
         if (!this.uploadAllowed) {
           toast(NO_UPLOAD_RIGHT_TEXT, { icon: 'none', duration: 2000 });
           return;
         }
+        if (!this.readyToUpload()) return;
         const fileId = newFileId();
         const address = await takePage(archivePage(fileId), this);
         if (!address) return;
         this.$store.state.previewUrl = address;
-        const handOver = { fileId, menuKey: this.menuKey, api: this.api, viewType: this.viewType };
-        void navigateTo(previewAddress({ ...handOver, protectionId: this.protectionId }), this);
+        void navigateTo(this.previewQuery(fileId), this);
+      },
+      /** The view's properties a page changes. */
+      viewChanges(): ViewChanges {
+        return {};
+      },
+      /** The view's slots a page fills: its own header, swipe pages, bar buttons and pop-ups. */
+      viewSlots(): Slots {
+        return {};
       },
       checkPermission(code: number): Promise<void> {
         return requestPickPermission(code);
       },
     },
     render() {
-      return h(ArchiveTabView, {
-        ref: 'view',
-        tabBars: this.tabBars,
-        tabIndex: this.tabIndex,
-        newsList: this.newsList,
-        tabBtnFlag: this.tabBtnFlag,
-        versions: this.versionList,
-        pickerIndex: this.pickerIndex,
-        showPicker: this.type === 2 && this.versionList.length > 0,
-        showCamera: config.cameraInBar,
-        onPagetap: () => this.tabBtnShowFn(),
-        onTabtap: (index: number) => this.ontabtap(index),
-        onSwipechange: (index: number) => this.ontabchange(index),
-        onBartap: () => this.barTapped(),
-        onUpload: () => void this.chooseImage(),
-        onPick: (e: PickerChange) => this.bindPickerChange(e),
-      });
+      return h(
+        ArchiveTabView,
+        {
+          ref: 'view',
+          tabBars: this.tabBars,
+          tabIndex: this.tabIndex,
+          newsList: this.newsList,
+          tabBtnFlag: this.tabBtnFlag,
+          versions: this.versionList,
+          pickerIndex: this.pickerIndex,
+          showPicker: this.type === 2 && this.versionList.length > 0,
+          showCamera: config.cameraInBar,
+          showBar: this.type !== 0,
+          onPagetap: () => this.tabBtnShowFn(),
+          onTabtap: (index: number) => this.ontabtap(index),
+          onSwipechange: (index: number) => this.ontabchange(index),
+          onBartap: () => this.barTapped(),
+          onUpload: () => void this.chooseImage(),
+          onPick: (e: PickerChange) => this.bindPickerChange(e),
+          ...this.viewChanges(),
+        },
+        this.viewSlots(),
+      );
     },
   });
 }

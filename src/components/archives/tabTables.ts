@@ -14,7 +14,7 @@ export type DocumentRead =
   | 'protection';
 
 /** What a version of a dated document is called in the version picker. */
-export type VersionName = 'createDate' | 'name' | 'fileTime';
+export type VersionName = 'createDate' | 'name' | 'fileTime' | 'effectiveTime';
 
 export interface TabLoader {
   read: DocumentRead;
@@ -51,8 +51,15 @@ export interface TabTable {
   tabs: readonly ArchiveTab[];
 }
 
-const single = (entry: string): TabLoader => ({ read: 'single', entry, withMenuKey: true, versionName: 'createDate' });
-const list = (entry: string, versionName: VersionName = 'createDate', withMenuKey = true): TabLoader => ({
+/** A tab's one current document, read by `entry`. */
+export const single = (entry: string): TabLoader => ({
+  read: 'single',
+  entry,
+  withMenuKey: true,
+  versionName: 'createDate',
+});
+/** A tab's dated versions, read by `entry` and named by `versionName`. */
+export const list = (entry: string, versionName: VersionName = 'createDate', withMenuKey = true): TabLoader => ({
   read: 'list',
   entry,
   withMenuKey,

@@ -1,0 +1,158 @@
+// The per-post category pages: the enterprise's workshops as tabs, the posts
+// of the selected workshop in the bottom bar's picker, and the selected
+// post's one current document in the overlay. A photographed page is filed
+// for that post under the page's key.
+
+import { defineComponent, h, type Slots } from 'vue';
+import type { PageQuery } from '@/platform/pages';
+import type { PostEntry, WorkshopEntry } from '@/types';
+import { recordsOf } from '@/utils/records';
+import { shownText } from '@/utils/texts';
+import { documentAddress } from './documents';
+import { previewAddress } from './previewHandOver';
+import { archiveTabPage, tabPageSetup, type ViewChanges } from './tabPage';
+import type { ArchiveTab } from './tabTables';
+import ArchiveEmpty from './ArchiveEmpty.vue';
+
+/** The overlay's top on these pages: below the tab row of 48 px under the title bar. */
+const TAB_ROW_HEIGHT = 48;
+
+export interface PostPageConfig {
+  name: string;
+  menuKey: string;
+  api: 'createPDFForpostcode' | 'createPDFForharm';
+  /** The catalogue entry that reads a post's current document. */
+  documentEntry: 'getPostCodeFile' | 'getHarmFile';
+}
+
+const idText = (id: unknown): string => shownText(id);
+
+export function postTabPage(config: PostPageConfig) {
+  return defineComponent({
+    name: config.name,
+    extends: archiveTabPage({
+      name: config.name,
+      tableOf: () => undefined,
+      setsTitle: false,
+      loadsOnSwitch: true,
+      watchesPreviewFlag: false,
+      cameraInBar: true,
+      overlayTop: (customBar) => TAB_ROW_HEIGHT + (Number(customBar) || 0),
+    }),
+    setup() {
+      return tabPageSetup();
+    },
+    data() {
+      return {
+        workshopId: '',
+        postId: '',
+        postList: [] as PostEntry[],
+        /** The workshops have arrived (an enterprise without any then shows its empty state). */
+        workshopsKnown: false,
+      };
+    },
+    onLoad(query: PageQuery) {
+      this.readQuery(query);
+      this.getWorkshopList();
+    },
+    methods: {
+      getWorkshopList() {
+        const isLatest = this.latest.start('workshops');
+        this.$api
+          .getWorkshopList({ enterpriseId: this.enterpriseId })
+          .then((res) => {
+            if (!isLatest()) return;
+            const workshops = recordsOf<WorkshopEntry>(res.data).filter((w) => idText(w.id) !== '');
+            this.tabBars = workshops.map((w): ArchiveTab => ({
+              name: shownText(w.workshopName),
+              id: idText(w.id),
+              type: 2,
+              menuKey: config.menuKey,
+              api: config.api,
+            }));
+            this.workshopsKnown = true;
+            this.tabIndex = 0;
+            const first = this.tabBars[0];
+            if (first) this.copyTab(first);
+            this.workshopId = first?.id ?? '';
+            this.getPostList();
+            this.swipePagesLater();
+          })
+          .catch(() => undefined);
+      },
+      /** The posts of the selected workshop; the first one's document is shown. */
+      getPostList() {
+        if (!this.workshopId) {
+          this.postList = [];
+          this.postId = '';
+          this.hideOverlay();
+          return;
+        }
+        const isLatest = this.latest.start('posts');
+        this.$api
+          .getPostList({ workshopId: this.workshopId })
+          .then((res) => {
+            if (!isLatest()) return;
+            this.postList = recordsOf<PostEntry>(res.data).filter((p) => idText(p.id) !== '');
+            this.pickerIndex = 0;
+            this.postId = idText(this.postList[0]?.id);
+            this.getFile1();
+          })
+          .catch(() => undefined);
+      },
+      /** The selected post's current document; none without a post. */
+      getFile1() {
+        // A document asked for an earlier post is not shown for this one.
+        const isLatest = this.latest.start('document');
+        if (!this.postId) {
+          this.hideOverlay();
+          return;
+        }
+        this.$api[config.documentEntry]({ postId: this.postId })
+          .then((res) => {
+            if (!isLatest()) return;
+            this.showFound(documentAddress(res.data));
+          })
+          .catch(() => undefined);
+      },
+      scrollIntoChange() {
+        this.workshopId = this.currentTab?.id ?? '';
+        this.getPostList();
+      },
+      refreshData() {
+        this.getPostList();
+      },
+      pickedAt(index: number) {
+        this.postId = idText(this.postList[index]?.id);
+        this.getFile1();
+      },
+      pickerRows(): readonly unknown[] {
+        return this.postList;
+      },
+      readyToUpload(): boolean {
+        return this.postId !== '';
+      },
+      previewQuery(fileId: string): string {
+        return previewAddress(
+          { fileId, menuKey: this.menuKey, api: this.api, postId: this.postId },
+          { onlyGiven: true },
+        );
+      },
+      viewChanges(): ViewChanges {
+        const hasPost = this.postId !== '';
+        return {
+          pickerNames: this.postList.map((p) => shownText(p.postName)),
+          pickerTitle: '选择岗位',
+          showPicker: hasPost,
+          showCamera: hasPost,
+        };
+      },
+      viewSlots(): Slots {
+        return {
+          page: () => (this.postId ? [] : [h(ArchiveEmpty)]),
+          default: () => (this.workshopsKnown && !this.tabBars.length ? [h(ArchiveEmpty)] : []),
+        };
+      },
+    },
+  });
+}
