@@ -15,7 +15,7 @@ import { requestPickPermission } from '@/utils/pictureChooser';
 import ArchiveTabView from './ArchiveTabView.vue';
 import { documentAddress, versionsOf, type ArchiveVersion } from './documents';
 import { currentEnterpriseId, mayUpload, newFileId, NO_UPLOAD_RIGHT_TEXT, takePage } from './photoUpload';
-import { previewAddress } from './previewHandOver';
+import { previewAddress, type PreviewHandOver } from './previewHandOver';
 import type { ArchiveTab, TabLoader, TabTable } from './tabTables';
 
 /** Time after the mount at which the swipe pages are built. */
@@ -252,30 +252,41 @@ export function archiveTabPage(config: TabPageConfig) {
         if (!address) return;
         this.$store.state.previewUrl = address;
         const handOver = { fileId, menuKey: this.menuKey, api: this.api, viewType: this.viewType };
-        void navigateTo(previewAddress({ ...handOver, protectionId: this.protectionId }), this);
+        void navigateTo(previewAddress({ ...handOver, ...this.handOverKeys() }), this);
+      },
+      /** The page's own keys for the preview page. */
+      handOverKeys(): Omit<PreviewHandOver, 'fileId' | 'api'> {
+        return { protectionId: this.protectionId };
       },
       checkPermission(code: number): Promise<void> {
         return requestPickPermission(code);
       },
+      /**
+       * The view's properties and listeners; the pages that draw the view
+       * with content of their own (`extends` and a template) bind them too.
+       */
+      viewBindings() {
+        return {
+          ref: 'view',
+          tabBars: this.tabBars,
+          tabIndex: this.tabIndex,
+          newsList: this.newsList,
+          tabBtnFlag: this.tabBtnFlag,
+          versions: this.versionList,
+          pickerIndex: this.pickerIndex,
+          showPicker: this.type === 2 && this.versionList.length > 0,
+          showCamera: config.cameraInBar,
+          onPagetap: () => this.tabBtnShowFn(),
+          onTabtap: (index: number) => this.ontabtap(index),
+          onSwipechange: (index: number) => this.ontabchange(index),
+          onBartap: () => this.barTapped(),
+          onUpload: () => void this.chooseImage(),
+          onPick: (e: PickerChange) => this.bindPickerChange(e),
+        };
+      },
     },
     render() {
-      return h(ArchiveTabView, {
-        ref: 'view',
-        tabBars: this.tabBars,
-        tabIndex: this.tabIndex,
-        newsList: this.newsList,
-        tabBtnFlag: this.tabBtnFlag,
-        versions: this.versionList,
-        pickerIndex: this.pickerIndex,
-        showPicker: this.type === 2 && this.versionList.length > 0,
-        showCamera: config.cameraInBar,
-        onPagetap: () => this.tabBtnShowFn(),
-        onTabtap: (index: number) => this.ontabtap(index),
-        onSwipechange: (index: number) => this.ontabchange(index),
-        onBartap: () => this.barTapped(),
-        onUpload: () => void this.chooseImage(),
-        onPick: (e: PickerChange) => this.bindPickerChange(e),
-      });
+      return h(ArchiveTabView, this.viewBindings());
     },
   });
 }
