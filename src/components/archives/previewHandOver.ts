@@ -38,7 +38,8 @@ export function previewAddress(values: PreviewHandOver): string {
   if (given(values.menuKey)) query.menuKey = values.menuKey;
   query.api = values.api;
   query.viewType = given(values.viewType) ? values.viewType : '';
-  query.protectionId = given(values.protectionId) ? values.protectionId : '';
+  // A page without protective equipment at all (no such key) passes none.
+  if ('protectionId' in values) query.protectionId = given(values.protectionId) ? values.protectionId : '';
   for (const key of EXTRA_KEYS) if (given(values[key])) query[key] = values[key];
   return pageUrl(Routes.preview, query);
 }

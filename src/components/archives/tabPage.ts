@@ -173,6 +173,7 @@ export function archiveTabPage(config: TabPageConfig) {
         if (!entry) return;
         const data: Record<string, unknown> = { enterpriseId: this.enterpriseId };
         if (loader?.withMenuKey !== false) data.menuKey = this.menuKey;
+        Object.assign(data, this.requestKeys());
         const isLatest = this.latest.start('document');
         entry(data)
           .then((res) => {
@@ -253,6 +254,10 @@ export function archiveTabPage(config: TabPageConfig) {
         this.$store.state.previewUrl = address;
         const handOver = { fileId, menuKey: this.menuKey, api: this.api, viewType: this.viewType };
         void navigateTo(previewAddress({ ...handOver, ...this.handOverKeys() }), this);
+      },
+      /** The page's own keys of a version-list request. */
+      requestKeys(): Record<string, unknown> {
+        return {};
       },
       /** The page's own keys for the preview page. */
       handOverKeys(): Omit<PreviewHandOver, 'fileId' | 'api'> {

@@ -14,7 +14,7 @@ export type DocumentRead =
   | 'protection';
 
 /** What a version of a dated document is called in the version picker. */
-export type VersionName = 'createDate' | 'name' | 'fileTime';
+export type VersionName = 'createDate' | 'name' | 'fileTime' | 'reportDate';
 
 export interface TabLoader {
   read: DocumentRead;
@@ -51,8 +51,13 @@ export interface TabTable {
   tabs: readonly ArchiveTab[];
 }
 
-const single = (entry: string): TabLoader => ({ read: 'single', entry, withMenuKey: true, versionName: 'createDate' });
-const list = (entry: string, versionName: VersionName = 'createDate', withMenuKey = true): TabLoader => ({
+export const single = (entry: string): TabLoader => ({
+  read: 'single',
+  entry,
+  withMenuKey: true,
+  versionName: 'createDate',
+});
+export const list = (entry: string, versionName: VersionName = 'createDate', withMenuKey = true): TabLoader => ({
   read: 'list',
   entry,
   withMenuKey,
