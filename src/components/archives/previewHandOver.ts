@@ -17,7 +17,8 @@ export interface PreviewHandOver {
   menuKey?: string;
   api: string;
   viewType?: number | string;
-  protectionId?: string;
+  /** Null: the page has no protective equipment at all, and no such key travels. */
+  protectionId?: string | null;
   /** The keys of the other category pages, each passed only when given. */
   postId?: QueryValue;
   effectiveTime?: QueryValue;
@@ -38,8 +39,8 @@ export function previewAddress(values: PreviewHandOver): string {
   if (given(values.menuKey)) query.menuKey = values.menuKey;
   query.api = values.api;
   query.viewType = given(values.viewType) ? values.viewType : '';
-  // A page without protective equipment at all (no such key) passes none.
-  if ('protectionId' in values) query.protectionId = given(values.protectionId) ? values.protectionId : '';
+  // A page without protective equipment at all (null) passes none.
+  if (values.protectionId !== null) query.protectionId = given(values.protectionId) ? values.protectionId : '';
   for (const key of EXTRA_KEYS) if (given(values[key])) query[key] = values[key];
   return pageUrl(Routes.preview, query);
 }
