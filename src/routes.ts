@@ -90,6 +90,18 @@ export const Routes = {
   threeSimultaneities: '/pages/archives/three-simultaneities-archives/three-simultaneities/three-simultaneities',
   stageArchiveTabs: '/pages/archives/three-simultaneities-archives/archives-tabview/archives-tabview',
 
+  // archive upload: equipment, laws, employees, results, monitoring, training
+  releaseRecord: '/pages/archives/manage-archives/personal-protection/release-record',
+  personalMonitoring: '/pages/archives/personal-archives/personal-monitoring/personal-monitoring',
+  userMsg: '/pages/archives/personal-archives/personal-tab/user-msg',
+  countResultAdd: '/pages/archives/unit-archives/count-result/count-result-add',
+  abnormalResult: '/pages/archives/unit-archives/result/abnormal-result',
+  employeeResult: '/pages/archives/unit-archives/result/employee-result',
+  trainArchiveTask: '/pages/archives/train-archives/train-details/train-task-detail',
+  trainArchivePersons: '/pages/archives/train-archives/train-details/train-person-list',
+  trainArchiveContent: '/pages/archives/train-archives/train-details/train-content',
+  trainArchiveHistory: '/pages/archives/train-archives/train-details/train-person-history',
+
   // site inspection
   inspection: '/pages/inspection/inspection/inspection',
   maintain: '/pages/inspection/inspection/maintain',

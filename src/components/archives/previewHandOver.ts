@@ -17,7 +17,8 @@ export interface PreviewHandOver {
   menuKey?: string;
   api: string;
   viewType?: number | string;
-  protectionId?: string;
+  /** Null: the page has no protective equipment at all, and no such key travels. */
+  protectionId?: string | null;
   /** The keys of the other category pages, each passed only when given. */
   postId?: QueryValue;
   effectiveTime?: QueryValue;
@@ -42,7 +43,8 @@ export function previewAddress(values: PreviewHandOver, { onlyGiven = false } = 
   if (given(values.menuKey)) query.menuKey = values.menuKey;
   query.api = values.api;
   if (!onlyGiven || given(values.viewType)) query.viewType = given(values.viewType) ? values.viewType : '';
-  if (!onlyGiven || given(values.protectionId))
+  // A page without protective equipment at all (null) passes none.
+  if (values.protectionId !== null && (!onlyGiven || given(values.protectionId)))
     query.protectionId = given(values.protectionId) ? values.protectionId : '';
   for (const key of EXTRA_KEYS) if (given(values[key])) query[key] = values[key];
   return pageUrl(Routes.preview, query);

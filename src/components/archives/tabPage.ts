@@ -207,6 +207,7 @@ export function archiveTabPage(config: TabPageConfig) {
         if (!entry) return;
         const data: Record<string, unknown> = { enterpriseId: this.enterpriseId };
         if (loader?.withMenuKey !== false) data.menuKey = this.menuKey;
+        Object.assign(data, this.requestKeys());
         const isLatest = this.latest.start('document');
         entry(data)
           .then((res) => {
@@ -288,7 +289,7 @@ export function archiveTabPage(config: TabPageConfig) {
       /** The preview page's address for the photographed first page of `fileId`. */
       previewQuery(fileId: string): string {
         const handOver: PreviewHandOver = { fileId, menuKey: this.menuKey, api: this.api, viewType: this.viewType };
-        return previewAddress({ ...handOver, protectionId: this.protectionId });
+        return previewAddress({ ...handOver, ...this.handOverKeys() });
       },
       async chooseImage(): Promise<void> {
         if (!this.uploadAllowed) {
@@ -310,14 +311,23 @@ export function archiveTabPage(config: TabPageConfig) {
       viewSlots(): Slots {
         return {};
       },
+      /** The page's own keys of a version-list request. */
+      requestKeys(): Record<string, unknown> {
+        return {};
+      },
+      /** The page's own keys for the preview page. */
+      handOverKeys(): Omit<PreviewHandOver, 'fileId' | 'api'> {
+        return { protectionId: this.protectionId };
+      },
       checkPermission(code: number): Promise<void> {
         return requestPickPermission(code);
       },
-    },
-    render() {
-      return h(
-        ArchiveTabView,
-        {
+      /**
+       * The view's properties and listeners; the pages that draw the view
+       * with content of their own (`extends` and a template) bind them too.
+       */
+      viewBindings() {
+        return {
           ref: 'view',
           tabBars: this.tabBars,
           tabIndex: this.tabIndex,
@@ -335,9 +345,11 @@ export function archiveTabPage(config: TabPageConfig) {
           onUpload: () => void this.chooseImage(),
           onPick: (e: PickerChange) => this.bindPickerChange(e),
           ...this.viewChanges(),
-        },
-        this.viewSlots(),
-      );
+        };
+      },
+    },
+    render() {
+      return h(ArchiveTabView, this.viewBindings(), this.viewSlots());
     },
   });
 }

@@ -14,7 +14,7 @@ export type DocumentRead =
   | 'protection';
 
 /** What a version of a dated document is called in the version picker. */
-export type VersionName = 'createDate' | 'name' | 'fileTime' | 'effectiveTime';
+export type VersionName = 'createDate' | 'name' | 'fileTime' | 'effectiveTime' | 'reportDate';
 
 export interface TabLoader {
   read: DocumentRead;
