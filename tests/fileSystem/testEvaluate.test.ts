@@ -216,16 +216,7 @@ describe('monitoring record lines', () => {
 describe('daily monitoring (dailyFile)', () => {
   const QUARTERS = { 2025: ['第一季度'], 2024: ['第三季度', '第四季度'] };
   const RECORDS = [
-    {
-      hazard: '噪声',
-      checkCycle: 7,
-      checkCount: 4,
-      checkRang: '80.2-88.0',
-      limitValue: '85',
-      unit: 'dB(A)',
-      passRate: 50,
-      dutyName: '陈磊',
-    },
+    { hazard: '噪声', checkCycle: 14, checkRang: '79-84', unit: 'dB(A)', dutyName: '周敏' },
     { hazard: '其他粉尘', checkCycle: 0 },
   ];
   const address = pageUrl(Routes.dailyFile, { name: '机加工车间' });

@@ -309,7 +309,7 @@ describe('personal training records (personTrainRecord)', () => {
     12: [{ name: '李梅', postName: '喷漆工', countNum: 1, identityCard: '3205B' }],
     喷涂车间: 'none',
   };
-  const rows = () => $$('.person-train__row').map((r) => [...r.children].map((c) => c.textContent));
+  const rows = () => $$('.employee-rows__row').map((r) => [...r.children].map((c) => c.textContent));
 
   it('shows each group in key order with three columns; a missing count shows nothing', async () => {
     await openPage(Routes.personTrainRecord, { [P.records]: GROUPS });
@@ -326,7 +326,7 @@ describe('personal training records (personTrainRecord)', () => {
     'a reply %j with no keys shows an empty page without the empty picture',
     async (body) => {
       await openPage(Routes.personTrainRecord, { [P.records]: body });
-      expect($$('.person-train__row')).toHaveLength(0);
+      expect($$('.employee-rows__row')).toHaveLength(0);
       expect(emptyShown()).toBe(false);
     },
   );
@@ -339,7 +339,7 @@ describe('personal training records (personTrainRecord)', () => {
         { create_date: T2, record_post_name: null },
       ],
     });
-    await h.tap($$('.person-train__row')[1]);
+    await h.tap($$('.employee-rows__row')[1]);
     expect(sentTo(h, P.recordFiles)).toEqual([{ enterpriseId: 101, identityCard: '3205A' }]);
     expect(popShown().rows).toEqual(['2024/03/05 数控车工', '2025/01/08 ']);
     await h.tap($$('.list-pop__row')[0]);

@@ -13,6 +13,7 @@ import { ref, shallowRef } from 'vue';
 import { useLatestReply } from '@/composables/latestReply';
 import { recordsOf } from '@/utils/records';
 import { whenReply, type BrowseRow } from './browse';
+import type { PopClick } from './listPlanPop.vue';
 
 export function usePopBrowse<Owner = unknown>() {
   const latest = useLatestReply<'pop'>();
@@ -55,5 +56,12 @@ export function usePopBrowse<Owner = unknown>() {
     popVisible.value = false;
   }
 
-  return { popVisible, popData, popTitle, popOwner, showPop, showPopFrom, dropPop, hidePop };
+  /** The row a pick names; the close button (false) hides the pop-up and names none. */
+  function pickedRow(click: PopClick): BrowseRow | null {
+    if (click) return click.val;
+    hidePop();
+    return null;
+  }
+
+  return { popVisible, popData, popTitle, popOwner, showPop, showPopFrom, dropPop, hidePop, pickedRow };
 }
