@@ -63,6 +63,19 @@ export const Routes = {
   harmInformRecord: '/pages/fileSystem/manageFile/harmInform/record/index',
   harmInformSearch: '/pages/fileSystem/manageFile/harmInform/search/index',
 
+  // training, testing, laws and three simultaneities archive
+  trainPlanContent: '/pages/fileSystem/training/trainPlanContent/index',
+  courseMedia: '/pages/fileSystem/training/trainPlanContent/audioAndVideo',
+  personTrainRecord: '/pages/fileSystem/training/personTrainRecord/index',
+  managePeopleFile: '/pages/fileSystem/training/managePeopleFile/index',
+  emergencyFile: '/pages/fileSystem/training/emergencyFile/index',
+  thingFile: '/pages/fileSystem/testEvaluate/thingFile',
+  checkFile: '/pages/fileSystem/testEvaluate/checkFile',
+  evaluateFile: '/pages/fileSystem/testEvaluate/evaluateFile',
+  dailyFile: '/pages/fileSystem/testEvaluate/dailyFile',
+  threeTimesContent: '/pages/fileSystem/threeTimes/content',
+  threeTimesOpinion: '/pages/fileSystem/threeTimes/opinion',
+
   // archive upload
   archives: '/pages/archives/archives/archives',
   archiveTabs: '/pages/archives/manage-archives/archives-tabview/archives-tabview',

@@ -117,6 +117,11 @@ export const archiveDocs = [
   doc(2165, 'HAZARD_PRE_EVALUATION_ONE', 2, at(2023, 5, 8, 9, 0), { buildId: 4001, step: 1 }),
   doc(2166, 'POWER_OF_ATTORNEY_TWO', 1, at(2023, 9, 1, 9, 0), { buildId: 4001, step: 2 }),
   doc(2167, 'PROTECTIVE_DESIGN_TWO', 2, at(2023, 9, 25, 9, 0), { buildId: 4001, step: 2 }),
+  // a project with documents of the acceptance stage only
+  doc(2168, 'POWER_OF_ATTORNEY_THREE', 1, at(2025, 3, 3, 9, 0), { buildId: 4003, step: 3 }),
+  doc(2169, 'ACCEPTANCE_PLAN_THREE', 2, at(2025, 3, 20, 9, 0), { buildId: 4003, step: 3 }),
+  doc(2180, 'EXPERT_OPINION_THREE', 1, at(2025, 4, 8, 9, 0), { buildId: 4003, step: 3 }),
+  doc(2181, 'INDIVIDUAL_OPINION_THREE', 2, at(2025, 4, 8, 9, 20), { buildId: 4003, step: 3, name: '陆明（专家）' }),
 ];
 
 // Who holds training proofs: the unit principal ("PROVE_PRINCIPAL") and

@@ -55,6 +55,16 @@ export const courses = [
     author: '李娜',
     delFlag: false,
   },
+  {
+    id: 3006,
+    enterpriseId: 101,
+    className: '旧版喷涂作业防护视频',
+    fileType: 1,
+    ossKey: 'course/penTu-old.mp4',
+    useNumber: 3,
+    author: '安全环保部',
+    delFlag: true,
+  },
 ];
 
 // `topicType` 2 multiple choice, any other single choice; `answer` the
@@ -211,7 +221,13 @@ export const trainPlans = [
     qualifiedLimit: '80',
     examDuration: '30',
     employeeIds: [402, 407, 409],
-    classes: [{ id: 3004, topicIds: [3107] }],
+    // a document, a video, a recording and a course deleted since
+    classes: [
+      { id: 3004, topicIds: [3107] },
+      { id: 3002, topicIds: [] },
+      { id: 3003, topicIds: [] },
+      { id: 3006, topicIds: [] },
+    ],
     createDate: at(2024, 10, 8, 10, 0),
     updateDate: at(2024, 10, 9, 9, 0),
   },

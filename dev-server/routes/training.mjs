@@ -230,10 +230,18 @@ export default [
       trainSite: p.trainSite,
       qualifiedLimit: p.qualifiedLimit,
       examDuration: p.examDuration,
+      // Deleted courses stay in a past plan, marked.
       classList: p.classes
         .map((c) => ctx.state.courses.find((x) => x.id === c.id))
         .filter(Boolean)
-        .map((c) => ({ id: c.id, className: c.className, fileType: c.fileType })),
+        .map((c) => ({
+          id: c.id,
+          className: c.className,
+          fileType: c.fileType,
+          ossPreviewUrl: addressOfKey(ctx, c.ossKey),
+          author: c.author,
+          delFlag: c.delFlag,
+        })),
       qualifiedList: scores.filter((s) => s.score >= limit),
       disqualificationList: scores.filter((s) => s.score < limit),
     };

@@ -30,6 +30,14 @@ export function rowDate(value: unknown): string {
   return shownTime(value, ROW_DATE);
 }
 
+/** The date pattern of the testing archive's documents and safety data sheets. */
+export const DASHED_DATE = 'Y-m-d';
+
+/** Dated documents as rows of a category list: each named by its filing date. */
+export function datedRows(rows: unknown, pattern: string = ROW_DATE): BrowseRow[] {
+  return recordsOf(rows).map((file) => ({ ...file, name: shownTime(file.createDate, pattern) }));
+}
+
 /** The texts one after the other; a missing part adds nothing. */
 export function joinedText(...parts: unknown[]): string {
   return parts.map(shownText).join('');
@@ -48,6 +56,18 @@ export function titledRouteRecord(vm: ComponentPublicInstance, query: PageQuery)
   const item = routeRecord(query, 'item');
   if (item) pageWindow(vm)?.setTitle(shownText(item.name));
   return item;
+}
+
+/** A query value as text ("" when missing), made the page's title. */
+export function titleFromQuery(vm: ComponentPublicInstance, query: PageQuery | null | undefined, key: string): string {
+  const title = isRecord(query) ? shownText(query[key]) : '';
+  pageWindow(vm)?.setTitle(title);
+  return title;
+}
+
+/** A query value as text; "" when it is missing. */
+export function queryText(query: PageQuery | null | undefined, key: string): string {
+  return isRecord(query) ? shownText(query[key]) : '';
 }
 
 /** A record as the JSON text of a query value. */

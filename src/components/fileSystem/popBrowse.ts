@@ -1,38 +1,49 @@
 // The browse pattern's pop-up state, owned by the page: a tapped category
 // fills the pop-up from a fixed list or from a reply and shows it. The
 // pop-up is not closed when a row opens a page on top; it is still open,
-// its row highlighted, when the user comes back.
+// its row highlighted, when the user comes back. `popOwner` is what the shown
+// rows belong to (the category tapped for them), set together with the rows,
+// so a pick is read by the tap that filled the pop-up.
 //
 //   setup() { return usePopBrowse(); },
 //   ... this.showPopFrom(item.name, this.$api.getPostListForEnter({ enterpriseId }));
 //   <listPlanPop :title="popTitle" :popData="popData" :popVisible="popVisible" @popClicks="popClicks" />
 
-import { ref } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { useLatestReply } from '@/composables/latestReply';
 import { recordsOf } from '@/utils/records';
 import { whenReply, type BrowseRow } from './browse';
+import type { PopClick } from './listPlanPop.vue';
 
-export function usePopBrowse() {
+export function usePopBrowse<Owner = unknown>() {
   const latest = useLatestReply<'pop'>();
   const popVisible = ref(false);
   const popData = ref<BrowseRow[]>([]);
   const popTitle = ref('');
+  const popOwner = shallowRef<Owner | null>(null);
 
   /** Shows the pop-up with these rows; a reply still awaited for an earlier tap is dropped. */
-  function showPop(title: unknown, rows: unknown): void {
+  function showPop(title: unknown, rows: unknown, owner: Owner | null = null): void {
     latest.drop('pop');
     popTitle.value = typeof title === 'string' ? title : '';
     popData.value = recordsOf(rows);
+    popOwner.value = owner;
     popVisible.value = true;
   }
 
   /**
-   * Shows the pop-up with the rows of a reply once it arrives, unless a later
-   * tap has come first. A failure has been told by the request wrapper; the
-   * pop-up then stays closed.
+   * Shows the pop-up with the rows of a reply once it arrives (`rowsOf` turns
+   * the reply's list into the shown rows), unless a later tap has come first.
+   * A failure has been told by the request wrapper; the pop-up then stays
+   * closed.
    */
-  function showPopFrom(title: unknown, reply: Promise<{ data: unknown }>): void {
-    whenReply(reply, latest.start('pop'), (data) => showPop(title, data));
+  function showPopFrom(
+    title: unknown,
+    reply: Promise<{ data: unknown }>,
+    owner: Owner | null = null,
+    rowsOf: (rows: BrowseRow[]) => BrowseRow[] = (rows) => rows,
+  ): void {
+    whenReply(reply, latest.start('pop'), (data) => showPop(title, rowsOf(recordsOf(data)), owner));
   }
 
   /** A tap that leads elsewhere: a reply still awaited no longer opens the pop-up. */
@@ -45,5 +56,12 @@ export function usePopBrowse() {
     popVisible.value = false;
   }
 
-  return { popVisible, popData, popTitle, showPop, showPopFrom, dropPop, hidePop };
+  /** The row a pick names; the close button (false) hides the pop-up and names none. */
+  function pickedRow(click: PopClick): BrowseRow | null {
+    if (click) return click.val;
+    hidePop();
+    return null;
+  }
+
+  return { popVisible, popData, popTitle, popOwner, showPop, showPopFrom, dropPop, hidePop, pickedRow };
 }

@@ -1,0 +1,137 @@
+// The training archive's fixed rows and texts: the section's six rows, the
+// certificate holders with their role, the courseware of a past training
+// with its numbered texts, the trained people with their scores, and how a
+// courseware item opens (document, media page, or refused when deleted).
+
+import type { ComponentPublicInstance } from 'vue';
+import { navigateTo, pageUrl } from '@/platform/pages';
+import { storage } from '@/platform/storage';
+import { Routes } from '@/routes';
+import type { TrainPlan } from '@/types';
+import { toast } from '@/utils/feedback';
+import { convertToChinaNum } from '@/utils/numbers';
+import { isRecord, looseNumber, recordsOf } from '@/utils/records';
+import { StorageKeys } from '@/utils/storageKeys';
+import { shownText } from '@/utils/texts';
+import { joinedText, openArchiveFile, rowDate, type BrowseRow } from './browse';
+
+/** The section's rows by position. */
+export const TrainingRow = {
+  planFile: 0,
+  summary: 1,
+  trainings: 2,
+  personal: 3,
+  holders: 4,
+  drills: 5,
+} as const;
+
+export type TrainingRowIndex = (typeof TrainingRow)[keyof typeof TrainingRow];
+
+export const TRAINING_ROWS: readonly { name: string; id: string }[] = [
+  { name: '年度培训计划', id: 'TRAINING_PLAN_FILE' },
+  { name: '年度培训总结', id: 'TRAINING_SUMMARY' },
+  { name: '历次培训内容', id: '' },
+  { name: '个人培训记录', id: '' },
+  { name: '管理人员培训证书/证明', id: '' },
+  { name: '应急演练', id: '' },
+];
+
+/** The key of a manager's certificates; any other key is the unit's principal's. */
+export const MANAGER_KEY = 'PROVE_SYSTEM';
+
+/** A certificate holder's text: the name, a space and the role in full-width parentheses. */
+export function holderText(holder: BrowseRow): string {
+  const role = holder.menuKey === MANAGER_KEY ? '管理人员' : '主要负责人';
+  return joinedText(holder.name, ' （', role, '）');
+}
+
+/** The holders as pop-up rows, each named by its text. */
+export function holderRows(rows: BrowseRow[]): BrowseRow[] {
+  return rows.map((holder) => ({ ...holder, name: holderText(holder) }));
+}
+
+/** The drills as dated pop-up rows: the drill's date is the row's date. */
+export function drillRows(rows: BrowseRow[]): BrowseRow[] {
+  return rows.map((drill) => ({ ...drill, createDate: drill.exerciseDate }));
+}
+
+/** A person's training record files as pop-up rows: the file's date, a space and the post recorded with it. */
+export function recordFileRows(rows: BrowseRow[]): BrowseRow[] {
+  return rows.map((file) => ({ ...file, name: joinedText(rowDate(file.create_date), ' ', file.record_post_name) }));
+}
+
+/** A courseware item's text at position `p` from 1: "第", the Chinese numeral, "节", two spaces and its name. */
+export function coursewareText(item: BrowseRow, p: number): string {
+  return joinedText('第', convertToChinaNum(p), '节  ', item.className);
+}
+
+/** A plan's courseware as pop-up rows; a plan without any has none. */
+export function coursewareRows(plan: TrainPlan | null): BrowseRow[] {
+  return recordsOf(plan?.classList).map((item, i) => ({ ...item, name: coursewareText(item, i + 1) }));
+}
+
+/** The trained people: first those who failed, then those who passed, each "name（score分）；". */
+export function traineesText(plan: TrainPlan | null): string {
+  const people = [...recordsOf(plan?.disqualificationList), ...recordsOf(plan?.qualifiedList)];
+  return people.map((p) => joinedText(p.name, '（', p.score, '分）；')).join('');
+}
+
+/** A value followed by its unit; nothing at all when the value is missing. */
+export function withUnit(value: unknown, unit: string): string {
+  const text = shownText(value);
+  return text === '' ? '' : text + unit;
+}
+
+/** The past training's lines, one label and value each. */
+export function planLines(plan: TrainPlan | null): { label: string; value: string }[] {
+  return [
+    { label: '培训主题：', value: shownText(plan?.planName) },
+    { label: '培训类别：', value: shownText(plan?.planType) },
+    { label: '组织部门：', value: shownText(plan?.trainOrganization) },
+    { label: '考试时间：', value: rowDate(plan?.examTime) },
+    { label: '考试地点：', value: shownText(plan?.trainSite) },
+    { label: '及格分数：', value: withUnit(plan?.qualifiedLimit, '分') },
+    { label: '考试时长：', value: withUnit(plan?.examDuration, '分钟') },
+    { label: '培训人员：', value: traineesText(plan) },
+  ];
+}
+
+export const DELETED_COURSE = '课件已被删除';
+
+/** The server marks a deleted item with true (some replies send 1). */
+export function isDeletedCourse(item: BrowseRow): boolean {
+  return item.delFlag === true || item.delFlag === 'true' || looseNumber(item.delFlag) === 1;
+}
+
+/** The media kinds of a courseware item. */
+export const CourseFile = { video: 1, audio: 2, document: 3 } as const;
+
+/**
+ * Opens a courseware item: a deleted one is refused; a document opens in the
+ * viewer under its name; anything else is handed to the media page, its
+ * address stored before the page opens.
+ */
+export function openCourse(item: BrowseRow, from?: ComponentPublicInstance | null): void {
+  if (isDeletedCourse(item)) {
+    toast(DELETED_COURSE);
+    return;
+  }
+  if (looseNumber(item.fileType) === CourseFile.document) {
+    openArchiveFile(item.ossPreviewUrl, item.className, from);
+    return;
+  }
+  storage.setSync(StorageKeys.audioOrVideoSrc, shownText(item.ossPreviewUrl));
+  void navigateTo(
+    pageUrl(Routes.courseMedia, {
+      fileType: shownText(item.fileType),
+      className: shownText(item.className),
+      author: shownText(item.author),
+    }),
+    from,
+  );
+}
+
+/** The plan of a `getTrainPlanContent` reply; null when it is no record. */
+export function planOf(data: unknown): TrainPlan | null {
+  return isRecord(data) ? (data as TrainPlan) : null;
+}
