@@ -5,6 +5,7 @@ import { pageUrl } from '@/platform/pages';
 import { api } from '@/catalogue';
 import { $, $$, texts, titleText } from '../helpers/dom';
 import { toastText } from '../helpers/feedback';
+import { groupsUpTo } from '@/components/fileSystem/personalWatch';
 import { onFakeTimers } from '../helpers/fakeTimers';
 import { above, emptyShown, handedDocument, listRow, openArchive, popShown, popRow, sentTo } from './archivePages';
 
@@ -377,5 +378,49 @@ describe('the hazard results', () => {
     await h.tapButton();
     expect(toastText()).toBe('暂无历史');
     expect(popShown().open).toBe(false);
+  });
+});
+
+describe('groupsUpTo', () => {
+  const g = (heading: string, n: number) => ({ heading, rows: Array.from({ length: n }, (_, i) => ({ i })) });
+  const shape = (groups: { heading: string; rows: unknown[] }[]) => groups.map((x) => [x.heading, x.rows.length]);
+
+  it.each([
+    [0, [['甲', 0]]],
+    [
+      2,
+      [
+        ['甲', 0],
+        ['乙', 2],
+      ],
+    ],
+    [
+      3,
+      [
+        ['甲', 0],
+        ['乙', 3],
+        ['丙', 0],
+      ],
+    ],
+    [
+      4,
+      [
+        ['甲', 0],
+        ['乙', 3],
+        ['丙', 0],
+        ['丁', 1],
+      ],
+    ],
+    [
+      99,
+      [
+        ['甲', 0],
+        ['乙', 3],
+        ['丙', 0],
+        ['丁', 2],
+      ],
+    ],
+  ])('the first %i rows reach %j', (count, shown) => {
+    expect(shape(groupsUpTo([g('甲', 0), g('乙', 3), g('丙', 0), g('丁', 2)], count))).toEqual(shown);
   });
 });

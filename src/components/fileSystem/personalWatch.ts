@@ -9,7 +9,7 @@ import { isRecord, looseNumber, examResultText, EXAM_RESULT_TEXTS } from '@/util
 import { shownTime } from '@/utils/dates';
 import { shownText, trim } from '@/utils/texts';
 import type { HealthExamRecordBrowse, HazardTestRecordBrowse } from '@/types';
-import { joinedText, type BrowseRow } from './browse';
+import { joinedText, type BrowseRow, type HeadedGroup } from './browse';
 
 /** Where a list of employees was opened from: those on the job or those who left. */
 export type PersonOrigin = 'singleOn' | 'singleOff';
@@ -142,4 +142,28 @@ export function workPeriod(joinDate: unknown, awayDate: unknown): string {
 export function orNone(value: unknown): string {
   const text = shownText(value);
   return text.trim() === '' ? '无' : text;
+}
+
+/** Rows of the employee list drawn at first, and added each time the list is scrolled near its end. */
+export const ROWS_AT_ONCE = 60;
+
+/**
+ * The groups as far as their first `count` rows reach: a large enterprise's
+ * list is drawn a screenful at a time. A group without rows shows as soon as
+ * the rows before it do.
+ */
+export function groupsUpTo<T extends object>(groups: HeadedGroup<T>[], count: number): HeadedGroup<T>[] {
+  const out: HeadedGroup<T>[] = [];
+  let left = count;
+  for (const group of groups) {
+    if (left < 0 || (left === 0 && group.rows.length > 0)) break;
+    out.push(left >= group.rows.length ? group : { heading: group.heading, rows: group.rows.slice(0, left) });
+    left -= group.rows.length;
+  }
+  return out;
+}
+
+/** The number of rows of the groups. */
+export function rowCount(groups: HeadedGroup<object>[]): number {
+  return groups.reduce((n, group) => n + group.rows.length, 0);
 }
