@@ -7,7 +7,17 @@ import { $, $$, texts, titleText } from '../helpers/dom';
 import { toastText } from '../helpers/feedback';
 import { groupsUpTo } from '@/components/fileSystem/personalWatch';
 import { onFakeTimers } from '../helpers/fakeTimers';
-import { above, emptyShown, handedDocument, listRow, openArchive, popShown, popRow, sentTo } from './archivePages';
+import {
+  emptyShown,
+  handedDocument,
+  listRow,
+  openArchive,
+  popShown,
+  popRow,
+  sentTo,
+  flatTexts,
+  topOf,
+} from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -37,8 +47,8 @@ async function openPage(address: string, replies: Record<string, unknown> = {}) 
   h = await openArchive(address, replies);
 }
 
-const top = () => above(h).at(-1);
-const flat = (selector: string) => texts(selector).map((t) => t.replace(/\s+/g, ''));
+const top = () => topOf(h);
+const flat = flatTexts;
 
 describe('the employee lists', () => {
   it('the root opens the list on the job and the list of those who left', async () => {

@@ -8,7 +8,17 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { $, $$, texts, titleText } from '../helpers/dom';
 import { toastText } from '../helpers/feedback';
 import { onFakeTimers } from '../helpers/fakeTimers';
-import { above, handedDocument, listRow, openArchive, popRow, popShown, sentTo, emptyShown } from './archivePages';
+import {
+  handedDocument,
+  listRow,
+  openArchive,
+  popRow,
+  popShown,
+  sentTo,
+  emptyShown,
+  flatTexts,
+  topOf,
+} from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -36,8 +46,8 @@ async function openPage(address: string, replies: Record<string, unknown> = {}) 
   h = await openArchive(address, replies);
 }
 
-const top = () => above(h).at(-1);
-const flat = (selector: string) => texts(selector).map((t) => t.replace(/\s+/g, ''));
+const top = () => topOf(h);
+const flat = flatTexts;
 
 describe('the section page', () => {
   it('"历次检查记录" opens the projects by date; a pick stores the project before its page opens', async () => {
