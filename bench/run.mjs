@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   build,
+  control,
   launchBrowser,
   phoneContext,
   root,
@@ -149,11 +150,11 @@ async function tapBack(page) {
 
 /**
  * The app signed in (storage seeded as after a sign-in with the stand-in
- * server's sample account), at home once its opening reveal is over: page
- * openings and the JS heap.
+ * server's sample account), at home once its opening reveal is over.
  */
-async function signedIn() {
-  const { context, page, cdp } = await slowPhone();
+async function signedInPhone() {
+  const phone = await slowPhone();
+  const { page } = phone;
   // Seeded at an address of the site where the app does not run (the sign-in
   // page clears the storage when it loads); the app keeps each value as JSON
   // text under its "orv:" prefix.
@@ -165,6 +166,12 @@ async function signedIn() {
   await waitForRoute(page, HOME, 30000);
   await page.locator('.orv-page--top .home__rate').waitFor({ state: 'visible', timeout: 30000 });
   await pause(page, 1000);
+  return phone;
+}
+
+/** The app signed in, at home: page openings and the JS heap. */
+async function signedIn() {
+  const { context, page, cdp } = await signedInPhone();
   const tiles = await page
     .locator('.home__tile')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
@@ -211,11 +218,70 @@ async function signedIn() {
   return { opens, stacked, heap };
 }
 
+// ---------------------------------------------------------------- a large enterprise
+
+const LARGE = { workshops: 20, employees: 2000 };
+const ON_LINE = 'pages/fileSystem/singleWatch/onLine';
+const SEARCH = 'pages/fileSystem/components/searchPerson';
+/** A search text that most of the large sample's names do not hold. */
+const SEARCH_TEXT = '王';
+
+/** Times from the end of the reply of `pathPart` to the frame that shows `selector`; `act` starts it. */
+async function timeList(page, route, selector, pathPart, act) {
+  await page.evaluate(([r, s, p]) => /** @type {any} */ (window).benchList(r, s, p), [route, selector, pathPart]);
+  await act();
+  await page.waitForFunction(() => performance.getEntriesByName('bench:list').length > 0, null, {
+    polling: 50,
+    timeout: 30000,
+  });
+  return page.evaluate(() => {
+    const ms = performance.getEntriesByName('bench:list')[0].duration;
+    performance.clearMeasures('bench:list');
+    return ms;
+  });
+}
+
+/**
+ * With the large enterprise on the stand-in server: the list of employees on
+ * the job, drawn after its reply, and a search result, each `OPENS` times.
+ */
+async function largeLists() {
+  await control(server.url, 'large-staff', LARGE);
+  const { context, page } = await signedInPhone();
+  const at = (route) => `.orv-page--top[data-route="${route}"]`;
+  await page.locator(`.orv-page--top .home__tile[data-route="/pages/fileSystem/singleWatch/index"]`).tap();
+  await waitForRoute(page, 'pages/fileSystem/singleWatch/index');
+  const list = [];
+  const search = [];
+  for (let i = 0; i < OPENS; i += 1) {
+    list.push(
+      await timeList(page, ON_LINE, '.employee-rows__row', '/getEmpListOnLine', () =>
+        page.locator('.orv-page--top .data-list__row', { hasText: '在职人员' }).tap(),
+      ),
+    );
+    await pause(page, 300);
+    await page.locator(`${at(ON_LINE)} .orv-titlebar__button`).tap();
+    await waitForRoute(page, SEARCH);
+    const field = page.locator(`${at(SEARCH)} .van-search input`);
+    await field.fill(SEARCH_TEXT);
+    search.push(await timeList(page, SEARCH, '.data-list__row', '/getEmpListOnLine', () => field.press('Enter')));
+    await pause(page, 300);
+    await page.locator(`${at(SEARCH)} .van-search__action`).tap();
+    await waitForRoute(page, ON_LINE);
+    await tapBack(page);
+    await pause(page, 300);
+  }
+  await context.close();
+  await control(server.url, 'reset', {});
+  return { list, search };
+}
+
 // ---------------------------------------------------------------- the runs
 
 const app = [];
 const floor = [];
 let signed;
+let large;
 try {
   // One start of each, not counted, warms chromium and the servers.
   await coldStart(appSite.url);
@@ -227,6 +293,8 @@ try {
   }
   console.log('signed in: page openings and heap…');
   signed = await signedIn();
+  console.log('a large enterprise: employee list and search…');
+  large = await largeLists();
 } finally {
   await browser.close();
   await appSite.close();
@@ -297,6 +365,8 @@ const rows = [
   ],
   [`opening a page from home (tap on a tile, ${OPENS} opens)`, openRow(signed.opens), '–', ''],
   [`opening a page on top of the last (${STACKED} opens)`, openRow(signed.stacked), '–', ''],
+  [`${LARGE.employees} employees on the job drawn after their reply (${OPENS} opens)`, openRow(large.list), '–', ''],
+  [`a search result ("${SEARCH_TEXT}") drawn after its reply (${OPENS} searches)`, openRow(large.search), '–', ''],
   [
     `JS heap: at home, after ${STACKED} pages, back at home`,
     [signed.heap.home, signed.heap.stacked, signed.heap.back].map(mb).join(', '),

@@ -3,7 +3,7 @@
 // the page's own scripts). Each checks at every animation frame whether what
 // it waits for is on the screen; once it is, the time is taken in a task right
 // after that frame, when it has been drawn. The figures are performance
-// entries: the mark "bench:drawn" and the measures "bench:open".
+// entries: the mark "bench:drawn" and the measures "bench:open" and "bench:list".
 
 /**
  * With `firstText`, marks "bench:drawn" once an element whose own text it is
@@ -67,5 +67,32 @@ export function installWatchers(firstText) {
       () => performance.measure('bench:open', { start: tapAt, end: performance.now() }),
     );
   };
-  Object.assign(window, { benchOpen });
+  /**
+   * Measures from the end of the next reply whose address holds `pathPart`
+   * to the frame that shows `selector` on the top page at `route`.
+   *
+   * @param {string} route
+   * @param {string} selector
+   * @param {string} pathPart
+   */
+  const benchList = (route, selector, pathPart) => {
+    const replies = () =>
+      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((e) =>
+        e.name.includes(pathPart),
+      );
+    const seen = replies().length;
+    whenShown(
+      () => {
+        const top = document.querySelector('.orv-page--top');
+        return (
+          replies().length > seen && top?.getAttribute('data-route') === route && top.querySelector(selector) !== null
+        );
+      },
+      () => {
+        const reply = replies().at(-1);
+        if (reply) performance.measure('bench:list', { start: reply.responseEnd, end: performance.now() });
+      },
+    );
+  };
+  Object.assign(window, { benchOpen, benchList });
 }

@@ -76,6 +76,23 @@ export const Routes = {
   threeTimesContent: '/pages/fileSystem/threeTimes/content',
   threeTimesOpinion: '/pages/fileSystem/threeTimes/opinion',
 
+  // personal and unit surveillance
+  singleOnLine: '/pages/fileSystem/singleWatch/onLine',
+  singleOffLine: '/pages/fileSystem/singleWatch/offLine',
+  searchPerson: '/pages/fileSystem/components/searchPerson',
+  personItem: '/pages/fileSystem/singleWatch/personItem',
+  personInfo: '/pages/fileSystem/singleWatch/personInfo',
+  resultSituation: '/pages/fileSystem/singleWatch/resultSituation',
+  healthReport: '/pages/fileSystem/singleWatch/healthReport',
+  hazardSituation: '/pages/fileSystem/singleWatch/hazardSituation',
+  twoReport: '/pages/fileSystem/singleWatch/twoReport',
+  diseaseList: '/pages/fileSystem/enterpriseWatch/diseaseList',
+  diseaseInfo: '/pages/fileSystem/enterpriseWatch/diseaseInfo',
+  allList: '/pages/fileSystem/enterpriseWatch/allList',
+  resultForm: '/pages/fileSystem/enterpriseWatch/resultForm',
+  resultPeople: '/pages/fileSystem/enterpriseWatch/resultPeople',
+  resultPeopleInfo: '/pages/fileSystem/enterpriseWatch/resultPeopleInfo',
+
   // archive upload
   archives: '/pages/archives/archives/archives',
   archiveTabs: '/pages/archives/manage-archives/archives-tabview/archives-tabview',

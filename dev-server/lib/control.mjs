@@ -2,7 +2,7 @@
 // injected failures, configuration, the request log, the SMS codes, push
 // bindings, feedback, roles and push messages.
 import { json, empty } from './reply.mjs';
-import { accountById, accountByPhone, enterpriseById } from './state.mjs';
+import { accountById, accountByPhone, addLargeStaff, enterpriseById } from './state.mjs';
 import { record, sameId } from './util.mjs';
 
 export const FAILURE_MODES = ['error200', '401', '500unauthorized', '500text', '404', 'noreply'];
@@ -136,6 +136,22 @@ export default [
       if (body.roleName)
         account.roles.push({ enterpriseId: Number(body.enterpriseId), roleName: String(body.roleName) });
       return { id: account.id, roles: account.roles };
+    },
+  },
+  {
+    // { enterpriseId = 101, workshops = 20, employees = 2000 }: a large
+    // enterprise for timing the employee lists; reset takes it away.
+    method: 'POST',
+    path: '/large-staff',
+    handle(ctx) {
+      const body = record(ctx.body);
+      const enterpriseId = Number(body.enterpriseId ?? 101);
+      const workshops = Number(body.workshops ?? 20);
+      const employees = Number(body.employees ?? 2000);
+      if (!enterpriseById(ctx.app.state, enterpriseId)) return bad('no such enterprise');
+      if (![workshops, employees].every((n) => Number.isInteger(n) && n >= 1 && n <= 100000))
+        return bad('workshops and employees must be whole numbers from 1 to 100000');
+      return addLargeStaff(ctx.app.state, { enterpriseId, workshops, employees });
     },
   },
   {

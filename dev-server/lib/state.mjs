@@ -208,3 +208,41 @@ export function issueGroups(state, employee) {
       }),
     }));
 }
+
+// ---------------------------------------------------------------- a large enterprise
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
+const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉萍红';
+
+/**
+ * Adds `employees` employees on the job, spread over `workshops` new
+ * workshops of one post each, to the enterprise: the large sample that the
+ * employee lists are timed with. Reset takes them away again.
+ */
+export function addLargeStaff(state, { enterpriseId = 101, workshops = 20, employees = 2000 } = {}) {
+  const shopIds = [];
+  for (let w = 0; w < workshops; w += 1) {
+    const id = nextId(state);
+    shopIds.push(id);
+    state.workshops.push({
+      id,
+      enterpriseId,
+      workshopName: `第${w + 1}车间`,
+      posts: [{ id: nextId(state), postName: `第${w + 1}车间操作工` }],
+    });
+  }
+  for (let i = 0; i < employees; i += 1) {
+    const shop = state.workshops.find((w) => w.id === shopIds[i % workshops]);
+    const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}${i + 1}`;
+    state.employees.push({
+      id: nextId(state),
+      enterpriseId,
+      name,
+      identityCard: `3205${String(1970 + (i % 35))}0101${String(i).padStart(4, '0')}`,
+      workshopId: shop.id,
+      postId: shop.posts[0].id,
+      postState: 1,
+    });
+  }
+  return { workshops, employees };
+}

@@ -417,7 +417,7 @@ export default [
         workshopName: workshopNameOf(ctx.state, e),
         postName: postNameOf(ctx.state, e),
         nature: r.nature,
-        checkTime: dateText(r.checkTime),
+        checkTime: r.checkTime,
         hazard: r.hazard,
         illness: r.illness,
         result: r.result,

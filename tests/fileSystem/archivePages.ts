@@ -6,7 +6,7 @@ import { StorageKeys } from '@/utils/storageKeys';
 import type { Harness } from '../helpers/app';
 import { $, $$, texts } from '../helpers/dom';
 
-import { signedInApp } from '../risk/riskPages';
+import { above, signedInApp } from '../risk/riskPages';
 
 export { above, signedInApp } from '../risk/riskPages';
 
@@ -70,3 +70,9 @@ export async function openArchive(address: string, replies: Record<string, unkno
   await h.flush(600);
   return h;
 }
+
+/** The texts of the top page's elements, white space removed. */
+export const flatTexts = (selector: string) => texts(selector).map((t) => t.replace(/\s+/g, ''));
+
+/** The page on top, as its route and query. */
+export const topOf = (h: Harness) => above(h).at(-1);

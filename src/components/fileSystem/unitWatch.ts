@@ -1,0 +1,135 @@
+// Unit surveillance: the section's rows, the project handed from page to
+// page through storage, the summary table's sections and the groups of
+// people with abnormal results.
+
+import type { ComponentPublicInstance } from 'vue';
+import { navigateTo } from '@/platform/pages';
+import { storage } from '@/platform/storage';
+import { isRecord, looseNumber, recordsOf } from '@/utils/records';
+import { StorageKeys, type StorageKey } from '@/utils/storageKeys';
+import { shownText } from '@/utils/texts';
+import type { AbnormalPersonBrowse, ResultSummaryBrowse } from '@/types';
+import type { BrowseRow } from './browse';
+
+/** Four no-break spaces: the gap between the parts of a card's line. */
+export const GAP = '\u00a0\u00a0\u00a0\u00a0';
+
+/** The section's rows. */
+export const UNIT_CATEGORIES: readonly BrowseRow[] = [
+  { id: '1', name: '历次检查记录' },
+  { id: '2', name: '疑似职业病患者一览表' },
+  { id: '3', name: '职业病患者一览表' },
+];
+
+/** The hidden title of the projects' pop-up. */
+export const PROJECTS_TITLE = '历次检查记录';
+
+/** The rows of one project's page. */
+export const PROJECT_ROWS: readonly BrowseRow[] = [
+  { id: '1', name: '检查结果汇总报告' },
+  { id: '2', name: '检查结果汇总表' },
+  { id: '3', name: '结果异常人员' },
+  { id: '4', name: '体检机构资质' },
+];
+
+/** The document kind (`fileType`) of the project rows that open a document. */
+export const PROJECT_FILE_TYPES: Readonly<Record<string, number>> = { '1': 1, '4': 2 };
+
+/** The patient list's title by `type`: 1 the suspected patients, any other the diagnosed ones. */
+export function diseaseListTitle(type: unknown): string {
+  return looseNumber(type) === 1 ? '疑似职业病患者一览表' : '职业病患者一览表';
+}
+
+/**
+ * Stores a record for the page opened next and opens it once the write has
+ * completed, since that page reads the record as it opens.
+ */
+export async function handOver(
+  key: StorageKey,
+  record: unknown,
+  address: string,
+  from: ComponentPublicInstance | null,
+): Promise<void> {
+  try {
+    await storage.set(key, isRecord(record) ? record : {});
+  } catch {
+    // Nothing stored, nothing to open.
+    return;
+  }
+  await navigateTo(address, from);
+}
+
+/** A record handed over under `key`; null when none is stored or it is no record. */
+export function handedRecord<T extends object = BrowseRow>(key: StorageKey): T | null {
+  const value = storage.getSync(key);
+  return isRecord(value) ? (value as T) : null;
+}
+
+/** The id of the project picked last, "" when none is stored. */
+export function currentProjectId(): string {
+  return shownText(handedRecord(StorageKeys.allList)?.id).trim();
+}
+
+/** A number of people followed by "人". */
+export function people(count: unknown): string {
+  return `${looseNumber(count) ?? 0}人`;
+}
+
+/** A value followed by its unit ("岁", "年"); nothing for a missing value. */
+export function withUnit(value: unknown, unit: string): string {
+  const text = shownText(value).trim();
+  return text === '' ? '' : `${text}${unit}`;
+}
+
+export interface SummarySection {
+  nature: string;
+  planCount: string;
+  realCount: string;
+  /** Each non-zero outcome: its label, the number and "人". */
+  outcomes: string[];
+}
+
+const NATURES = ['岗前', '岗中', '离岗'] as const;
+const OUTCOMES = [
+  ['noException', '未见异常'],
+  ['reCheck', '复查'],
+  ['maybe', '疑似'],
+  ['taboo', '禁忌症'],
+  ['otherIllness', '其他疾患'],
+] as const;
+
+/**
+ * The summary table's sections by position (0 pre-job, 1 on the job,
+ * 2 leaving), each shown only when its `planCount` is non-zero; a record
+ * missing from the reply counts as one with none.
+ */
+export function summarySections(reply: unknown): SummarySection[] {
+  const list = Array.isArray(reply) ? reply : [];
+  const count = (v: unknown) => looseNumber(v) ?? 0;
+  return NATURES.flatMap((nature, index) => {
+    const r: ResultSummaryBrowse = isRecord(list[index]) ? (list[index] as ResultSummaryBrowse) : {};
+    if (count(r.planCount) === 0) return [];
+    const outcomes = OUTCOMES.filter(([key]) => count(r[key]) !== 0).map(([key, label]) => `${label}${people(r[key])}`);
+    return [{ nature, planCount: people(r.planCount), realCount: people(r.realCount), outcomes }];
+  });
+}
+
+export interface AbnormalGroup {
+  heading: string;
+  people: AbnormalPersonBrowse[];
+}
+
+const GROUPS = [
+  ['illness', '职业病'],
+  ['maybe', '疑似职业病'],
+  ['recheck', '建议复查'],
+] as const;
+
+/** The groups of abnormal people in their fixed order; an empty or missing list is left out. */
+export function abnormalGroups(reply: unknown): AbnormalGroup[] {
+  const lists = isRecord(reply) ? reply : {};
+  return GROUPS.map(([key, label]) => {
+    const list = recordsOf<AbnormalPersonBrowse>(lists[key]);
+    return { heading: `${label}${GAP}${people(list.length)}`, people: list };
+  }).filter((group) => group.people.length > 0);
+}
