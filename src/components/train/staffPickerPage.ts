@@ -56,6 +56,24 @@ export const staffPickerPage = defineComponent({
     rowKey(): KeyOf {
       return byId;
     },
+    /** What the picker's screen shows, for `v-bind` on `staffPickerView`. */
+    viewProps(): Record<string, unknown> {
+      const { workPlaceName, searchShow, postList, middleIndex, tableData, employ, allChecked } = this;
+      return { workPlaceName, searchShow, postList, middleIndex, tableData, employ, allChecked };
+    },
+    /** What the picker's screen reports, for `v-on` on `staffPickerView`. */
+    viewEvents(): Record<string, (...args: never[]) => void> {
+      return {
+        back: this.back,
+        changeWork: this.changeWork,
+        openSearch: () => (this.searchShow = true),
+        search: this.searchCon,
+        cancel: this.cancel,
+        tapPost: this.tapPost,
+        changeAll: this.changeAll,
+        changeSingle: this.changeSingle,
+      };
+    },
   },
   watch: {
     employ(ticks: string[]) {
