@@ -146,6 +146,15 @@ export const Routes = {
   trainTask: '/pages/train/trains/train-task',
   trainPeople: '/pages/train/trains/train-people',
   trainTaskDetail: '/pages/train/trains/train-task-detail',
+
+  // health-examination planning
+  editTest: '/pages/test/edit-test',
+  testWorkPlace: '/pages/test/work-place',
+  testPlan: '/pages/test/test-plan',
+  testList: '/pages/test/test-list',
+  testType: '/pages/test/test-type',
+  testHistory: '/pages/test/history',
+  alreadyPush: '/pages/test/alreadyPush',
 } as const;
 
 export type PageAddress = (typeof Routes)[keyof typeof Routes];

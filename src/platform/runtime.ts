@@ -86,8 +86,10 @@ export interface LaunchTarget {
 /**
  * Launches another app. A browser can start neither an Android package nor
  * an app behind an iOS scheme (sending the page to the scheme would leave
- * the app), so here it always reports that nothing was launched.
+ * the app), so here it says so on the console and reports that nothing was
+ * launched.
  */
-export async function launchApp(_target: LaunchTarget): Promise<boolean> {
+export async function launchApp(target: LaunchTarget): Promise<boolean> {
+  console.warn(`[platform/runtime] cannot launch "${target.pname ?? target.action ?? ''}" from a browser`);
   return false;
 }

@@ -327,6 +327,13 @@ export interface HealthResultGroup {
   healthResult?: HealthResultEntry[];
 }
 
+/** One examination item of a post for one examination nature. */
+export interface BodyIndexItem {
+  /** The address of the item's icon picture. */
+  ossPreviewUrl?: string;
+  indexName?: string;
+}
+
 /** An occupational health-examination plan at an examination institution. */
 export interface HealthProject {
   id?: Id;

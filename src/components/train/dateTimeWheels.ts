@@ -1,6 +1,6 @@
 // The wheel columns of the date-and-time field: year, month and day within
 // the first and last selectable day, hour and minute.
-import { localDate } from '@/utils';
+import { dateFormat, localDate } from '@/utils';
 
 export interface WheelOption {
   text: string;
@@ -11,6 +11,14 @@ export interface WheelOption {
 export type WheelValues = [string, string, string, string, string];
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** 365 days: the last selectable day of a plan's time after today. */
+const YEAR_MS = 31536000000;
+
+/** The first and last selectable day of a plan's time ("Y-m-d"): today up to today plus 365 days. */
+export function selectableDays(now: number): { startDay: string; endDay: string } {
+  return { startDay: dateFormat(now, 'Y-m-d'), endDay: dateFormat(now + YEAR_MS, 'Y-m-d') };
+}
 
 /** A "Y-m-d" day as a local date; null when it names no day. */
 export function dayOf(text: unknown): Date | null {

@@ -3,6 +3,10 @@
 // does not list every employee of the posts it touches, so its fold only adds
 // the ticked rows and removes the unticked ones it shows, where a post's fold
 // makes the post's stored employees exactly its ticked rows.
+//
+// The training picker knows an employee by the row's `id`; the health picker
+// by `employeeId`, which entries of a stored plan carry beside an `id` of
+// their own. Each picker matches, ticks and removes by the same key.
 import type { EmployeeEntry, Id } from '@/store/types';
 import { isEmpty } from '@/utils';
 import { sameId } from '@/utils/records';
@@ -13,6 +17,12 @@ export type Commit = (
   payload: unknown,
 ) => void;
 
+/** What identifies an employee in a picker. */
+export type KeyOf = (row: EmployeeEntry) => unknown;
+
+export const byId: KeyOf = (row) => row.id;
+export const byEmployeeId: KeyOf = (row) => (isEmpty(row.employeeId) ? row.id : row.employeeId);
+
 /** The post states a training picker lists for a plan type. */
 export function postStatesOf(planType: unknown): number[] {
   const type = Number(planType);
@@ -21,27 +31,47 @@ export function postStatesOf(planType: unknown): number[] {
   return [0, 1];
 }
 
-const idText = (row: EmployeeEntry): string => (isEmpty(row.id) ? '' : String(row.id));
-const isStored = (stored: EmployeeEntry[], row: EmployeeEntry) => stored.some((e) => sameId(e.id, row.id));
+/** The tick text of a row: its key as text, "" without one. */
+export function keyText(row: EmployeeEntry, keyOf: KeyOf = byId): string {
+  const key = keyOf(row);
+  return isEmpty(key) ? '' : String(key);
+}
 
-/** The rows whose id text is ticked. */
-export function tickedRows(rows: EmployeeEntry[], ticks: string[]): EmployeeEntry[] {
-  return rows.filter((row) => idText(row) !== '' && ticks.includes(idText(row)));
+const storedEntry = (stored: EmployeeEntry[], row: EmployeeEntry, keyOf: KeyOf) =>
+  stored.find((e) => sameId(keyOf(e), keyOf(row)));
+
+/** The rows whose key text is ticked. */
+export function tickedRows(rows: EmployeeEntry[], ticks: string[], keyOf: KeyOf = byId): EmployeeEntry[] {
+  return rows.filter((row) => keyText(row, keyOf) !== '' && ticks.includes(keyText(row, keyOf)));
+}
+
+/** The store's own ids of the stored entries that stand for these rows. */
+function storedIdsOf(stored: EmployeeEntry[], rows: EmployeeEntry[], keyOf: KeyOf): Id[] {
+  return rows.map((row) => storedEntry(stored, row, keyOf)?.id).filter((id): id is Id => !isEmpty(id));
 }
 
 /**
  * Puts the rows into the store: a post's rows in place of that post's stored
  * employees; a search's rows in place of the stored entries `replaced` (by
- * id), the others appended.
+ * the store's id), the ones not yet stored appended.
  */
-function storeRows(commit: Commit, rows: EmployeeEntry[], bySearch: boolean, replaced: Id[]) {
+function storeRows(
+  commit: Commit,
+  stored: EmployeeEntry[],
+  rows: EmployeeEntry[],
+  bySearch: boolean,
+  replaced: Id[],
+  keyOf: KeyOf,
+) {
   if (rows.length === 0) return;
   if (!bySearch) {
     commit('changeEmployeeList', rows);
     return;
   }
   if (replaced.length) commit('deleteEmployeeList', replaced);
-  commit('searchEmployeeList', rows);
+  const kept = stored.filter((e) => !replaced.some((id) => sameId(id, e.id)));
+  const added = rows.filter((row) => !storedEntry(kept, row, keyOf));
+  if (added.length) commit('searchEmployeeList', added);
 }
 
 /** Folds the ticks of the table shown into the store. */
@@ -51,22 +81,36 @@ export function foldTicks(
   rows: EmployeeEntry[],
   ticks: string[],
   bySearch: boolean,
+  keyOf: KeyOf = byId,
 ): EmployeeEntry[] {
-  const ticked = tickedRows(rows, ticks);
+  const ticked = tickedRows(rows, ticks, keyOf);
   // A ticked row of a search that is stored already stays where it stands.
-  storeRows(commit, ticked, bySearch, []);
-  const dropped = rows.filter((row) => !ticked.includes(row) && isStored(stored, row)).map((row) => row.id as Id);
-  if (dropped.length) commit('deleteEmployeeList', dropped);
+  storeRows(commit, stored, ticked, bySearch, [], keyOf);
+  const dropped = rows.filter((row) => !ticked.includes(row) && storedEntry(stored, row, keyOf));
+  const ids = storedIdsOf(stored, dropped, keyOf);
+  if (ids.length) commit('deleteEmployeeList', ids);
   return ticked;
 }
 
 /** A stored entry of a saved plan (not a list row): it carries the employee's id and the saved post state. */
 const isSavedEntry = (e: EmployeeEntry) => !isEmpty(e.employeeId) && e.nature !== undefined && e.nature !== null;
 
+/** The ticks of the rows the store holds, each row taking its stored post state. */
+function tickStored(stored: EmployeeEntry[], rows: EmployeeEntry[], keyOf: KeyOf): string[] {
+  const ticks: string[] = [];
+  for (const row of rows) {
+    const entry = storedEntry(stored, row, keyOf);
+    if (!entry) continue;
+    if (entry.postState !== undefined) row.postState = entry.postState;
+    ticks.push(keyText(row, keyOf));
+  }
+  return ticks;
+}
+
 /**
- * Marks the rows that the store holds: rows standing for entries of a saved
- * plan take the saved state and replace those entries; rows of stored
- * employees take their stored post state. Gives the ticks (id texts).
+ * Training picker: rows standing for entries of a saved plan take the saved
+ * state and replace those entries; rows of stored employees take their stored
+ * post state. Gives the ticks (id texts).
  */
 export function restoreTicks(
   commit: Commit,
@@ -79,15 +123,24 @@ export function restoreTicks(
     const matched = rows.filter((row) => saved.some((e) => sameId(e.employeeId, row.id)));
     for (const row of matched) row.postState = saved.find((e) => sameId(e.employeeId, row.id))?.nature;
     const savedIds = saved.filter((e) => matched.some((row) => sameId(e.employeeId, row.id))).map((e) => e.id as Id);
-    storeRows(commit, matched, bySearch, savedIds);
+    storeRows(commit, readStored(), matched, bySearch, savedIds, byId);
   }
+  return tickStored(readStored(), rows, byId);
+}
+
+/**
+ * Health picker: rows of stored examinees take their stored nature and take
+ * the place of the stored entries; then they are ticked (employee id texts).
+ */
+export function restoreExaminees(
+  commit: Commit,
+  readStored: () => EmployeeEntry[],
+  rows: EmployeeEntry[],
+  bySearch: boolean,
+): string[] {
   const stored = readStored();
-  const ticks: string[] = [];
-  for (const row of rows) {
-    const entry = stored.find((e) => sameId(e.id, row.id));
-    if (!entry) continue;
-    if (entry.postState !== undefined) row.postState = entry.postState;
-    ticks.push(idText(row));
-  }
-  return ticks;
+  const matched = rows.filter((row) => storedEntry(stored, row, byEmployeeId));
+  for (const row of matched) row.postState = storedEntry(stored, row, byEmployeeId)?.postState;
+  storeRows(commit, stored, matched, bySearch, storedIdsOf(stored, matched, byEmployeeId), byEmployeeId);
+  return tickStored(readStored(), rows, byEmployeeId);
 }

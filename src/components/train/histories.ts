@@ -1,0 +1,45 @@
+// The rows of the plan histories as their frame shows them, read from the
+// two list replies.
+import type { HealthProject, Id, TrainPlanRow } from '@/types';
+import { dateFormat } from '@/utils';
+import { recordsOf } from '@/utils/records';
+
+/** A plan of a history: its id, its name, the day of its last change and, for training, its type badge. */
+export interface HistoryRow {
+  id: Id | undefined;
+  name: string;
+  /** "Y-m-d"; a plan without a change date shows today. */
+  date: string;
+  badge?: string;
+  /** 1 pre-job, 2 on-the-job, 3 special: the badge's colour. */
+  badgeKind?: 1 | 2 | 3;
+}
+
+/** How many plans a history tab shows. */
+export const HISTORY_ROWS = 10;
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export function trainHistoryRows(list: unknown): HistoryRow[] {
+  return recordsOf<TrainPlanRow>(list)
+    .slice(0, HISTORY_ROWS)
+    .map((p) => {
+      const kind = p.plan_type === 1 || p.plan_type === 2 ? p.plan_type : 3;
+      return {
+        id: p.id,
+        name: textOf(p.plan_name),
+        date: dateFormat(p.update_date, 'Y-m-d'),
+        badge: ({ 1: '前', 2: '中', 3: '专' } as const)[kind],
+        badgeKind: kind,
+      };
+    });
+}
+
+export function healthHistoryRows(list: unknown): HistoryRow[] {
+  return recordsOf<HealthProject>(list)
+    .slice(0, HISTORY_ROWS)
+    .map((p) => ({ id: p.id, name: textOf(p.projectName), date: dateFormat(p.updateDate, 'Y-m-d') }));
+}
+
+/** The mode a plan of the tab opens in: unpublished plans to edit, published ones to look at. */
+export const modeOfTab = (tab: number): 'edit' | 'check' => (tab === 0 ? 'edit' : 'check');

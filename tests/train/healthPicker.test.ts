@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { toastText } from '../helpers/feedback';
+import { Routes, routeOf } from '@/routes';
+import { PATHS, emp, openWith } from './support';
+
+interface Picker {
+  tableData: Array<{ id: number; postState?: number }>;
+  employ: string[];
+  tapPost(id: number): void;
+  changeSingle(ticks: string[]): void;
+  changeState(index: number): void;
+  goConfirm(): void;
+}
+
+async function openPicker(stored: unknown[] = [], proEdit: Record<string, unknown> = { status: 'add' }) {
+  const h = await openWith(`${Routes.testWorkPlace}?key=add`, (app) => {
+    app.store.commit('test/emptyEmployeeList', stored);
+    app.store.commit('test/changeProEdit', proEdit);
+    app.wire.on(PATHS.workshops, {
+      body: [{ id: 201, workshopName: '机加工车间', posts: [{ id: 301 }, { id: 302 }] }],
+    });
+    app.wire.on(PATHS.byPost, (req) => {
+      const postId = (req.body as { postId: number }).postId;
+      return { body: { empList: postId === 301 ? [emp(1, 301), emp(2, 301, 201, 0)] : [emp(4, 302)] } };
+    });
+  });
+  const vm = h.vm<Picker>();
+  const act = async (f: () => void) => {
+    f();
+    await h.flush();
+  };
+  const stored_ = () =>
+    h.store.getters['test/getEmployeeList'] as Array<{ id: number; employeeId: number; postState: number }>;
+  return { h, vm, act, stored: stored_ };
+}
+
+describe('the health staff picker', () => {
+  it('lists post states 0 and 1 and switches only on-the-job and leaving tags, without ticking', async () => {
+    const { h, vm, act } = await openPicker();
+    expect(h.wire.last(PATHS.byPost)!.body).toMatchObject({ postStateList: [0, 1] });
+    await act(() => vm.changeState(0));
+    await act(() => vm.changeState(1));
+    expect(vm.tableData.map((r) => r.postState)).toEqual([2, 0]);
+    expect(vm.employ).toEqual([]);
+    await act(() => vm.changeState(0));
+    expect(vm.tableData[0].postState).toBe(1);
+  });
+
+  it('ticks an examinee of a stored plan by employee id and removes that same entry when unticked', async () => {
+    // A stored plan's entry has an id of its own beside the employee's.
+    const entry = { ...emp(9001, 301), employeeId: 1, postState: 2 };
+    const { vm, act, stored } = await openPicker([entry], { id: 3402, status: 'edit' });
+    expect(vm.employ).toEqual(['1']);
+    expect(vm.tableData[0].postState).toBe(2);
+    await act(() => vm.changeSingle([]));
+    await act(() => vm.tapPost(302));
+    expect(stored()).toEqual([]);
+  });
+
+  it('keeps a switched tag for a ticked examinee and leads on by the mode', async () => {
+    const { h, vm, act, stored } = await openPicker();
+    await act(() => vm.goConfirm());
+    expect(toastText()).toBe('请选择体检人员');
+    await act(() => vm.changeSingle(['1']));
+    await act(() => vm.changeState(0));
+    await act(() => vm.tapPost(302));
+    await act(() => vm.tapPost(301));
+    expect(vm.tableData[0].postState).toBe(2);
+    expect(stored().map((e) => [e.employeeId, e.postState])).toEqual([[1, 2]]);
+    await act(() => vm.goConfirm());
+    expect(h.stack().at(-1)).toEqual({ route: routeOf(Routes.testPlan), query: { key: 'add' } });
+  });
+});
