@@ -6,7 +6,7 @@ import { routes, entryRoute } from '@/registry';
 import { createAppStore, store as appStore } from '@/store';
 import PagePlaceholder from '@/components/PagePlaceholder.vue';
 import { installMembers } from '@/app/members';
-import { onHide, onLaunch, onShow } from '@/app/handlers';
+import { launchPage, onHide, onLaunch, onShow } from '@/app/handlers';
 import { likelyNext, loaderOf } from '@/app/pageLoaders';
 import { installRequestFailureSilencer } from '@/common/failure';
 import '@/static/iconfonts.css';
@@ -34,6 +34,7 @@ export function bootApp(container: Element | string, options: BootOptions = {}):
         app.use(store);
       },
       onLaunch,
+      firstPage: launchPage,
       onShow,
       onHide,
       backKey: options.backKey,

@@ -47,8 +47,13 @@ export function handlePush(msg: PushMessage): void {
   });
 }
 
+/** The page the launch opens: home when signed in, the sign-in page otherwise. */
+export function launchPage(): string {
+  return isSignedIn() ? Routes.home : Routes.signIn;
+}
+
 export function onLaunch(): void {
-  void reLaunch(isSignedIn() ? Routes.home : Routes.signIn);
+  void reLaunch(launchPage());
   onPushClick(handlePush);
   onPushReceive(handlePush);
 }

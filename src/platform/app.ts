@@ -10,6 +10,7 @@ import {
   navigateTo,
   navigationCount,
   prefetchPlan,
+  preloadPage,
   setPageVisibility,
   systemBack,
 } from './pages/router';
@@ -33,6 +34,8 @@ export interface AppDefinition {
   /** Installs plugins and shared members before the first page is built. */
   install?: (app: App) => void;
   plugins?: Plugin[];
+  /** The address the launch handler opens; its code is requested before the window is built. */
+  firstPage?: () => string;
   onLaunch?: () => void;
   onShow?: () => void;
   onHide?: () => void;
@@ -52,6 +55,8 @@ export function startApp(def: AppDefinition, container: Element | string): Runni
   const el = typeof container === 'string' ? document.querySelector(container) : container;
   if (!el) throw new Error('no container for the app');
   configurePages({ routes: def.routes, loaderOf: def.loaderOf, fallback: def.fallback, likelyNext: def.likelyNext });
+  // The first page's code is on its way while the window is built.
+  if (def.firstPage) preloadPage(def.firstPage());
   shellState.firstDrawn = false;
   runtimeState.closed = false;
 

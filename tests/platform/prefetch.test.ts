@@ -9,7 +9,7 @@ import {
   startIdlePrefetch,
   type PrefetchPlan,
 } from '@/platform/pages/prefetch';
-import { navigateTo, topPage, type PageLoader, type RouteEntry } from '@/platform/pages';
+import { navigateTo, reLaunch, topPage, type PageLoader, type RouteEntry } from '@/platform/pages';
 import { configurePages, prefetchPlan, resetPagesForTests } from '@/platform/pages/router';
 import { appEvents } from '@/platform/events';
 import { startApp, type RunningApp } from '@/platform/app';
@@ -233,6 +233,38 @@ describe('pages that rely on their code being ready', () => {
     expect(log).toEqual(['item:load']);
     expect(timer).not.toHaveBeenCalled();
     expect(calls['pages/item/item']).toBe(1);
+  });
+
+  it("requests the first page's code before the window is built, and loads it once", async () => {
+    resetPagesForTests();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const order: string[] = [];
+    const load = loaderOf(300);
+    const def = {
+      routes,
+      entryRoute: routes[0].route,
+      loaderOf: (route: string): PageLoader => {
+        const loader = load(route);
+        return () => {
+          order.push(`fetch ${route}`);
+          return loader();
+        };
+      },
+      fallback: listening('fallback'),
+      install: () => order.push('install'),
+      firstPage: () => '/pages/item/item',
+      onLaunch: () => {
+        order.push('launch');
+        void reLaunch('/pages/item/item');
+      },
+    };
+    app = startApp({ ...def, backKey: false, visibility: false }, host);
+    expect(order).toEqual(['fetch pages/item/item', 'install', 'launch']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(topPage()?.route).toBe('pages/item/item');
+    expect(log).toEqual(['item:load']);
+    expect(calls).toEqual({ 'pages/item/item': 1 });
   });
 
   it.each([

@@ -56,15 +56,33 @@ function track<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
-async function loadComponent(route: string): Promise<Component> {
-  const have = loaded.get(route);
-  if (have) return have;
+/** Page code being fetched: a second ask for it waits on the first. */
+const loading = new Map<string, Promise<Component>>();
+
+async function fetchComponent(route: string): Promise<Component> {
   if (!config) throw new Error('pages are not configured');
   const loader = config.loaderOf(route);
   const comp = loader ? (await loader()).default : config.fallback;
   const raw = markRaw(comp as object) as Component;
   loaded.set(route, raw);
   return raw;
+}
+
+function loadComponent(route: string): Promise<Component> {
+  const have = loaded.get(route);
+  if (have) return Promise.resolve(have);
+  let pending = loading.get(route);
+  if (!pending) {
+    pending = fetchComponent(route).finally(() => loading.delete(route));
+    loading.set(route, pending);
+  }
+  return pending;
+}
+
+/** Starts fetching the code of the page at `address` (ahead of opening it); failures are left to the opening. */
+export function preloadPage(address: string): void {
+  const t = target(address, null);
+  if (t) loadComponent(t.route).catch(() => undefined);
 }
 
 /** A page opened this recently still counts as opening (its first frames and requests). */
@@ -262,5 +280,6 @@ export function resetPagesForTests(): void {
   visibility.visible = true;
   forgetDrawnListeners();
   loaded.clear();
+  loading.clear();
   lastOpenAt = -Infinity;
 }
