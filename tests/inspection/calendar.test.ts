@@ -16,7 +16,7 @@ describe('the weeks of a month', () => {
     [2021, 2, 4, '28 days from a Monday'],
     [2026, 2, 5, '28 days from a Sunday'],
     [2024, 2, 5, '29 days from a Thursday'],
-  ] as const)('%i-%i has %i rows (%s)', (year, month, rows) => {
+  ] as const)('%i-%i has %i rows (%s)', (year, month, rows, _case) => {
     expect(weekRows(year, month)).toBe(rows);
     // The grid's cells fill exactly that many rows of seven.
     expect(Math.ceil(gegerateDates(day(year, month, 15), 'month').length / 7)).toBe(rows);

@@ -102,7 +102,7 @@ describe('the check calendar', () => {
   it('shows a device month with its marks and the first record of the month with its attachments', async () => {
     await openCalendar('1');
     expect(title()).toBe('布袋除尘器');
-    expect(q('.calendar-page__protectives')).toBeNull();
+    expect(q('.standards-strip')).toBeNull();
     expect(h.wire.to(STANDARDS)).toHaveLength(0);
     expect(monthShown()).toEqual(['2025年', '06月']);
     expect(h.wire.to(MONTH).map((r) => ({ id: body(r).id, deviceType: body(r).deviceType }))[0]).toEqual({
@@ -196,7 +196,7 @@ describe('the check calendar', () => {
   it('shows a post with its protective equipment and asks for post attachments', async () => {
     await openCalendar('2', { id: 302, sceneName: '打磨工' });
     expect(h.wire.last(STANDARDS)!.query).toEqual({ postId: '302' });
-    expect(texts('.calendar-page__protective')).toEqual(['防尘口罩30', '耳塞7']);
+    expect(texts('.standards-strip__item')).toEqual(['防尘口罩30', '耳塞7']);
     expect(body(h.wire.last(MONTH)!)).toMatchObject({ id: 302, deviceType: 4 });
     expect(body(h.wire.last(POST_PHOTOS)!)).toEqual({ checkId: 21 });
     expect(h.wire.to(DEVICE_PHOTOS)).toHaveLength(0);
@@ -208,7 +208,7 @@ describe('the check calendar', () => {
     ['x', '%7B%22id%22%3A1%7D'],
   ])('kind "%s" with item %j: no equipment, an empty device type, no attachments', async (kind, item) => {
     await openCalendar(kind, item);
-    expect(q('.calendar-page__none')!.textContent).toBe('无防护用品');
+    expect(q('.standards-strip__none')!.textContent).toBe('无防护用品');
     expect(h.wire.to(MONTH).every((r) => body(r).deviceType === '')).toBe(true);
     expect(h.wire.to(DEVICE_PHOTOS).length + h.wire.to(POST_PHOTOS).length).toBe(0);
     expect(panel()).toEqual(['03', '正常', '超期补检']);

@@ -85,8 +85,8 @@ async function openDetail(
   await h.flush(600);
 }
 
-const options = () => texts('.older-check__option');
-const option = (text: string) => qa('.older-check__option').find((o) => o.textContent!.trim() === text) ?? null;
+const options = () => texts('.check-form__chip');
+const option = (text: string) => qa('.check-form__chip').find((o) => o.textContent!.trim() === text) ?? null;
 const box = () => q<HTMLTextAreaElement>('.older-fields__description')!;
 const send = () => q<HTMLButtonElement>('.older-fields__send')!;
 const warning = () => q('.older-check__warning')?.textContent ?? null;
@@ -135,7 +135,7 @@ describe('the older inspection page', () => {
     expect(titleButton()).not.toBeNull();
     expect(storage.getSync(StorageKeys.imageFlag)).toBeUndefined();
     expect(options()).toEqual(['运行正常', '设施缺失', '故障停运']);
-    expect(qa('.older-check__option--on').map((o) => o.textContent!.trim())).toEqual(['运行正常']);
+    expect(qa('.check-form__chip--on').map((o) => o.textContent!.trim())).toEqual(['运行正常']);
     expect([warning(), label(), box().placeholder]).toEqual([null, null, '可在此输入设备运行情况']);
     await typeInto(h, box(), '正常');
     await tap(h, option('设施缺失'));
@@ -181,7 +181,7 @@ describe('the older inspection page', () => {
     expect(title()).toBe('打磨工');
     expect(titleButton()).toBeNull();
     expect(h.wire.last(STANDARDS)!.query).toEqual({ postId: '302' });
-    expect(texts('.older-check__standard')).toEqual(['耳塞30']);
+    expect(texts('.standards-strip__item')).toEqual(['耳塞30']);
     await tap(h, option('穿戴有误'));
     expect([warning(), label()]).toEqual([null, '异常记录:']);
     await tap(h, option('配发不全'));
@@ -223,7 +223,7 @@ describe('the older inspection page', () => {
     ['a post whose standards failed', 'fail', '暂无防护用品', false],
   ])('%s shows "%s"; "上传" disabled: %s', async (_c, standards, text, disabled) => {
     await openDetail(POST, '4', '1', standards);
-    expect(q('.older-check__none')!.textContent).toBe(text);
+    expect(q('.standards-strip__none')!.textContent).toBe(text);
     expect(send().disabled).toBe(disabled);
   });
 
@@ -323,7 +323,7 @@ describe('the older maintenance page', () => {
     await h.tapButton();
     expect(h.stack().at(-1)).toEqual({ route: MAINTAIN, query: { type: '2', id: '1101' } });
     expect(title()).toBe('保养');
-    expect(qa('.older-check__option')).toHaveLength(0);
+    expect(qa('.check-form__chip')).toHaveLength(0);
     await typeInto(h, box(), '更换滤袋');
     await addPhotos(1);
     await tap(h, send());

@@ -13,9 +13,9 @@ import { storage } from '@/platform/storage';
 import { underWay } from '@/composables/underWay';
 import { StorageKeys } from '@/utils/storageKeys';
 import { askCameraPermission, askToClear, fileList, pickFromCamera, removePictures } from '@/utils/pictureChooser';
-import { recordsOf } from '@/utils/records';
-import { asText } from '@/utils/texts';
 import type { OlderCheckForm } from '@/types/inspection';
+import { standardItems } from './checkForm';
+import type { StandardItem } from './standardsStrip.vue';
 import {
   CLEAR_THREE_PROMPT,
   DESCRIPTION_MAX,
@@ -24,11 +24,6 @@ import {
   olderForm,
   olderSendRefusal,
 } from './olderCheck';
-
-export interface StandardItem {
-  name: string;
-  cycle: string;
-}
 
 export default defineComponent({
   data() {
@@ -45,6 +40,16 @@ export default defineComponent({
       sending: underWay(),
     };
   },
+  computed: {
+    /** What olderFields.vue shows of the form. */
+    fieldProps(): { pictures: string[]; description: string; box: number } {
+      return { pictures: this.imgList, description: this.descriptions[this.box], box: this.box };
+    },
+    /** The form's handlers of olderFields.vue's events. */
+    fieldHandlers(): Record<'input' | 'add' | 'preview' | 'remove', (arg: never) => void> {
+      return { input: this.inputChange, add: this.chooseImage, preview: this.previewImage, remove: this.deletePic };
+    },
+  },
   created() {
     onUnloadRelease(this, () => removePictures(this.imgList));
   },
@@ -57,10 +62,7 @@ export default defineComponent({
       this.$api
         .getPostProtectives({ postId })
         .then((res) => {
-          this.standards = recordsOf(res.data).map((s) => ({
-            name: asText(s.name) ?? '',
-            cycle: asText(s.cycle) ?? '',
-          }));
+          this.standards = standardItems(res.data);
           this.sendDisabled = this.standards.length === 0;
         })
         .catch(() => undefined);
