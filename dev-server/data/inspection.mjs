@@ -339,6 +339,7 @@ export const checkRecords = [
  */
 function calendarRecords(now = Date.now()) {
   const [thisMonth, lastMonth] = [chinaMonthOf(now, 0), chinaMonthOf(now, -1)];
+  /** @type {Array<[{ year: number, month: number }, number, number, string, number, number, number, string, string[]]>} */
   const rows = [
     // [month, day, hour, target, id, status, type, remark, attachments]
     [lastMonth, 4, 9, 'scene', 1101, 1, 1, '压差正常', ['0.jpg']],
