@@ -137,6 +137,11 @@ export const Routes = {
   maintain: '/pages/inspection/inspection/maintain',
   deviceHistory: '/pages/inspection/inspectionList/deviceInspectHistory',
 
+  // check calendar and older inspection
+  checkCalendar: '/pages/inspection/calendar/calendarMonth',
+  olderInspection: '/pages/inspection/inspection/inspectionDetail',
+  olderMaintenance: '/pages/inspection/inspection/inspectionMaintain',
+
   // training planning
   trainHistory: '/pages/train/history-plan',
   trainWorkPlace: '/pages/train/trains/work-place',

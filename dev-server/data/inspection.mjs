@@ -2,7 +2,7 @@
 // workshops (`sceneType` 1 protective facility, 2 emergency facility,
 // 3 warning sign), the check state of each post (kind 4) and the check
 // records with their attachments.
-import { at } from '../lib/util.mjs';
+import { at, chinaMonthOf } from '../lib/util.mjs';
 
 // `inspectors` are the persons who inspect the area; the signed-in account
 // whose identity card is among them is an inspector of the area.
@@ -327,4 +327,49 @@ export const checkRecords = [
     createDate: at(2025, 6, 5, 15, 10),
     attachments: ['check/1213/0.jpg'],
   },
+  ...calendarRecords(),
 ];
+
+/**
+ * The check calendar's months: records of the dust collector (1101) and of
+ * the grinding post (302) in the current month and the one before it, with
+ * every state (4, a state without a calendar mark, included), two records on
+ * one day, and a picture and a video among the attachments. Days after the
+ * present are left out, so that a new record always heads the history.
+ */
+function calendarRecords(now = Date.now()) {
+  const [thisMonth, lastMonth] = [chinaMonthOf(now, 0), chinaMonthOf(now, -1)];
+  /** @type {Array<[{ year: number, month: number }, number, number, string, number, number, number, string, string[]]>} */
+  const rows = [
+    // [month, day, hour, target, id, status, type, remark, attachments]
+    [lastMonth, 4, 9, 'scene', 1101, 1, 1, '压差正常', ['0.jpg']],
+    [lastMonth, 11, 10, 'scene', 1101, 2, 2, '滤袋破损', ['0.jpg', '1.mp4']],
+    [lastMonth, 11, 15, 'scene', 1101, 1, 3, '更换滤袋', ['0.jpg']],
+    [lastMonth, 19, 9, 'scene', 1101, 3, 1, '风机停转', ['0.mp4']],
+    [lastMonth, 25, 9, 'scene', 1101, 4, 1, '超期后补检', []],
+    [thisMonth, 1, 9, 'scene', 1101, 1, 1, '运行正常', ['0.jpg', '1.jpg']],
+    [thisMonth, 3, 9, 'scene', 1101, 2, 2, '灰斗积灰', ['0.jpg', '1.mp4']],
+    [thisMonth, 3, 14, 'scene', 1101, 1, 1, '清灰后运行正常', ['0.jpg']],
+    [lastMonth, 6, 9, 'post', 302, 1, 1, '口罩佩戴正确', ['0.jpg']],
+    [lastMonth, 13, 9, 'post', 302, 2, 1, '未戴护目镜', ['0.jpg']],
+    [lastMonth, 20, 9, 'post', 302, 3, 2, '耳塞配发不全', ['0.jpg', '1.mp4']],
+    [thisMonth, 2, 9, 'post', 302, 1, 1, '防护用品配用正确', ['0.jpg']],
+  ];
+  let id = 1300;
+  return rows
+    .map(([month, day, hour, target, targetId, checkStatus, type, remark, files]) => {
+      id += 1;
+      return {
+        id,
+        target,
+        targetId,
+        type,
+        checkStatus,
+        remark,
+        employeeName: type === 2 ? '王强' : '张伟',
+        createDate: at(month.year, month.month, day, hour, 0),
+        attachments: files.map((file) => `check/${id}/${file}`),
+      };
+    })
+    .filter((r) => r.createDate < now);
+}

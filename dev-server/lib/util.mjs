@@ -5,6 +5,13 @@ export function at(year, month, day, hour = 9, minute = 0) {
   return Date.UTC(year, month - 1, day, hour - 8, minute);
 }
 
+/** The China-time month `step` months from the one holding `ms`, as { year, month (1 to 12) }. */
+export function chinaMonthOf(ms, step = 0) {
+  const d = new Date(ms + 8 * 3600 * 1000);
+  const m = d.getUTCFullYear() * 12 + d.getUTCMonth() + step;
+  return { year: Math.floor(m / 12), month: (m % 12) + 1 };
+}
+
 /** Identifiers travel as numbers or numeric texts; compare them loosely. */
 export function sameId(a, b) {
   if (a === undefined || a === null || a === '') return false;

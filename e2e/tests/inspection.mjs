@@ -10,6 +10,7 @@ const AREA = 'pages/inspection/inspection/index';
 const INSPECTION = 'pages/inspection/inspection/inspection';
 const KIND_LIST = 'pages/inspection/inspectionList/index';
 const HISTORY = 'pages/inspection/inspectionList/deviceInspectHistory';
+const CALENDAR = 'pages/inspection/calendar/calendarMonth';
 
 /** A small PNG picture standing in for a photo. */
 const photo = (text) => QRCode.toBuffer(text, { type: 'png', width: 120, margin: 2 });
@@ -21,6 +22,37 @@ async function takePhoto(page, name) {
     top(page).locator('.photo-strip__add').click(),
   ]);
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: await photo(name) });
+}
+
+/** A finger drawn across the calendar's pager, by `dx` pixels (negative: to the left, the next month). */
+async function swipePager(page, dx) {
+  const box = await top(page).locator('.month-calendar__pager').boundingBox();
+  assert.ok(box, 'the pager is on the page');
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', x0);
+  for (let i = 1; i <= 8; i += 1) await touch('touchMove', x0 + (dx * i) / 8);
+  await touch('touchEnd', x0 + dx);
+  await cdp.detach();
+}
+
+/** "yyyy年" and "MM月" of the month `step` months from now, as the calendar's header shows it in China time. */
+function monthHeader(step) {
+  const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  const d = new Date(Date.UTC(y, m - 1 + step, 1));
+  return { year: `${d.getUTCFullYear()}年`, month: `${String(d.getUTCMonth() + 1).padStart(2, '0')}月`, ym: d };
+}
+
+async function shownHeader(page) {
+  const year = await top(page).locator('.month-calendar__year').textContent();
+  const month = await top(page).locator('.month-calendar__month').textContent();
+  return { year, month };
 }
 
 const deviceRow = (page) => top(page).locator('.check-row', { hasText: '布袋除尘器' });
@@ -65,6 +97,42 @@ export const tests = [
       assert.equal(await top(page).locator('.history__author').textContent(), '张伟巡检');
       await top(page).locator('.history__photo').nth(1).waitFor({ state: 'attached' });
       assert.equal(await top(page).locator('.history__photo').count(), 2);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'the check calendar turns a month back and forth and shows a marked day of the month before',
+    async run(ctx) {
+      const { context, page, errors } = await openSignedIn(ctx);
+      const item = encodeURIComponent(JSON.stringify({ id: 1101, sceneName: '布袋除尘器' }));
+      await page.evaluate(
+        (q) => window.__orvanta.open(`/pages/inspection/calendar/calendarMonth?item=${q}&kind=1`),
+        item,
+      );
+      await waitForRoute(page, CALENDAR);
+      await top(page).locator('.orv-titlebar__title', { hasText: '布袋除尘器' }).waitFor();
+      const now = monthHeader(0);
+      const before = monthHeader(-1);
+      assert.deepEqual(await shownHeader(page), { year: now.year, month: now.month });
+
+      await swipePager(page, 260);
+      await top(page).locator('.month-calendar__month', { hasText: before.month }).waitFor();
+      assert.deepEqual(await shownHeader(page), { year: before.year, month: before.month });
+      const ym = `${before.ym.getUTCFullYear()}-${String(before.ym.getUTCMonth() + 1).padStart(2, '0')}`;
+      const day19 = top(page).locator(`[data-date="${ym}-19"]`);
+      await day19.locator('.month-calendar__dot').waitFor();
+      // The month's first record shows until a day is tapped.
+      await top(page).locator('.calendar-page__record').waitFor();
+      await day19.click();
+      await top(page).locator('.calendar-page__day', { hasText: '19' }).waitFor();
+      assert.equal(await top(page).locator('.calendar-page__state').textContent(), '异常');
+      assert.equal(await top(page).locator('.calendar-page__remark').textContent(), '风机停转');
+      await top(page).locator('video.calendar-page__video').waitFor({ state: 'attached' });
+
+      await swipePager(page, -260);
+      await top(page).locator('.month-calendar__month', { hasText: now.month }).waitFor();
+      assert.deepEqual(await shownHeader(page), { year: now.year, month: now.month });
       assert.deepEqual(errors, []);
       await context.close();
     },

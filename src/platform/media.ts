@@ -37,3 +37,11 @@ export function createVideoContext(id: string, root?: ParentNode | null): VideoC
     },
   };
 }
+
+/** Shows a video that has started playing full screen, where the browser allows it. */
+export function playFullScreen(target: EventTarget | null): void {
+  if (!(target instanceof HTMLVideoElement) || document.fullscreenElement === target) return;
+  const video = target as HTMLVideoElement & { webkitEnterFullscreen?: () => void };
+  if (typeof video.requestFullscreen === 'function') void video.requestFullscreen().catch(() => undefined);
+  else video.webkitEnterFullscreen?.();
+}

@@ -78,10 +78,17 @@ export interface CheckRecord {
   checkStatusName?: string;
 }
 
-/** One photo of a check record. */
+/** One photo or video of a check record. */
 export interface CheckAttachment {
+  /** The stored file's key, whose ending tells a video ("mp4") from a picture. */
+  ossKey?: string;
   ossPreviewUrl?: string;
+  /** Written by the check calendar: 1 a video, 2 a picture. */
+  srcType?: 1 | 2;
 }
+
+/** The form fields of a check record of the older inspection and maintenance pages, in the order they are sent. */
+export type OlderCheckForm = Omit<DeviceCheckForm, 'checkName'>;
 
 /** The form fields of a new check record (`deviceCheckSave`), in the order they are sent. */
 export interface DeviceCheckForm {

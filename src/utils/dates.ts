@@ -115,3 +115,17 @@ export function formatDate3(value: DateValue): string {
   const date = timeOf(value);
   return date ? dateFormat(date, 'Y-m-d H:i') : '';
 }
+
+/** The days from `back` years before `today` to `ahead` years after it, as a date picker's first and last day. */
+export function yearsAround(today: Date, back: number, ahead: number): { start: Date; end: Date } {
+  const y = today.getFullYear();
+  const m = today.getMonth();
+  const d = today.getDate();
+  return { start: new Date(y - back, m, d), end: new Date(y + ahead, m, d) };
+}
+
+/** The local midnight of a "yyyy-MM-dd" text; null for any other value or a day that does not exist. */
+export function dayOfText(text: unknown): Date | null {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim()) : null;
+  return m ? localDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+}

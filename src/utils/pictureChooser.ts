@@ -8,7 +8,7 @@
 
 import { showModal } from '@/platform/feedback';
 import { localFiles, type UploadFile } from '@/platform/http';
-import { pickPictures, type PickResult } from '@/platform/pictures';
+import { pickPictures, type PickResult, type PictureSize } from '@/platform/pictures';
 import {
   ANDROID_CAMERA,
   gotoAppSetting,
@@ -36,9 +36,9 @@ export function pickFromCameraOrAlbum(count: number): Promise<PickResult> {
   return pickPictures({ count, sources: ['camera', 'album'], sizes: ['compressed', 'original'] });
 }
 
-/** The system camera alone, for up to `count` full-size photos. */
-export function pickFromCamera(count: number): Promise<PickResult> {
-  return pickPictures({ count, sources: ['camera'], sizes: ['original'] });
+/** The system camera alone, for up to `count` photos, full-size unless `sizes` allows others. */
+export function pickFromCamera(count: number, sizes: PictureSize[] = ['original']): Promise<PickResult> {
+  return pickPictures({ count, sources: ['camera'], sizes });
 }
 
 /** "没有开启权限", whose confirm button (`confirmText`) opens the app's page in the system settings. */
@@ -47,9 +47,9 @@ export async function offerAppSettings(confirmText: string): Promise<void> {
   if (res.confirm) gotoAppSetting();
 }
 
-/** The clear prompt; true when the user confirms it. */
-export async function askToClear(): Promise<boolean> {
-  const res = await showModal({ title: '', content: CLEAR_PROMPT });
+/** The clear prompt (`content`, the nine-picture one by default); true when the user confirms it. */
+export async function askToClear(content: string = CLEAR_PROMPT): Promise<boolean> {
+  const res = await showModal({ title: '', content });
   return res.confirm;
 }
 
@@ -104,8 +104,19 @@ export async function requestPickPermission(code: number): Promise<void> {
   } else {
     state = await ask(() => requestAndroid(source === 0 ? ANDROID_CAMERA : ANDROID_STORAGE));
   }
-  if (state === 1 || state === null) return;
+  await settleAnswer(state);
+}
+
+/** A granted (1) or unknown (null) answer lets the pick go on; any other offers the settings. */
+async function settleAnswer(state: PermissionState): Promise<boolean> {
+  if (state === 1 || state === null) return true;
   await offerAppSettings(SETTINGS_BUTTON);
+  return false;
+}
+
+/** Asks for the camera before a pick; true when the pick may go on. */
+export async function askCameraPermission(): Promise<boolean> {
+  return settleAnswer(await ask(() => (isIOS() ? requestIOS('camera') : requestAndroid(ANDROID_CAMERA))));
 }
 
 /** The file list of a submission: one part per picture, "multipartFiles0", "multipartFiles1", ... */

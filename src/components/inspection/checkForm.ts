@@ -60,6 +60,11 @@ export function standardsText(list: unknown): string {
     .join('');
 }
 
+/** A post's standards as the sideways strips show them: each one's name and cycle as texts. */
+export function standardItems(list: unknown): Array<{ name: string; cycle: string }> {
+  return recordsOf<ProtectiveStandard>(list).map((s) => ({ name: textOf(s.name), cycle: textOf(s.cycle) }));
+}
+
 /** Whether the object is a post (kind 4). */
 export function isPost(record: InspectedRecord | null | undefined): boolean {
   return looseNumber(record?.sceneType) === 4;
