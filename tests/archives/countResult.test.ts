@@ -31,10 +31,37 @@ const vm = () => h.vm<CountVm>();
 describe('the statistics page', () => {
   it('shows each summary with its date and kind, reloading them on every show', async () => {
     await open(Routes.countResult, {
-      [SUMS]: [{ findDate: String(day(2024, 6, 3)), organization: '市疾控', type: 5, planCount: 10, realCount: 9 }],
+      [SUMS]: [
+        {
+          findDate: String(day(2024, 6, 3)),
+          organization: '市疾控',
+          type: 5,
+          planCount: 10,
+          realCount: 9,
+          noErrCount: 6,
+          againCount: 1,
+          mayBeCount: 0,
+          tabooCount: 2,
+        },
+      ],
     });
     expect($('.count-result__card')!.textContent).toContain('检查日期：2024-06-03');
     expect(texts('.count-result__card dd').slice(1, 4)).toEqual(['市疾控', '离岗', '10人']);
+    expect(texts('.count-result__card dt')).toEqual([
+      '检查日期：',
+      '机构名称：',
+      '体检种类：',
+      '应检人数：',
+      '实检人数：',
+      '检查结果：',
+    ]);
+    expect(texts('.count-result__results span')).toEqual([
+      '未见异常：6人',
+      '复查：1人',
+      '疑似：0人',
+      '禁忌症：2人',
+      '其他疾患：人',
+    ]);
     await h.hide();
     await h.show();
     expect(h.wire.to(SUMS)).toHaveLength(2);
