@@ -303,6 +303,48 @@ export interface DailyMonitoringRecordUpload extends UploadForm {
   dutyName?: string;
 }
 
+/** A quarter of the daily monitoring (`getQuarterList`). */
+export interface QuarterEntryUpload extends UploadForm {
+  /** The quarter's text, sent back as `quarterYear`. */
+  quarterYear?: string;
+}
+
+// ------------------------------------------------------ testing basic information
+
+/** An entry of the equipment, material or chemical list (`getDeviceList`). */
+export interface InventoryItemUpload extends UploadForm {
+  name?: string;
+  code?: string;
+  supplier?: string;
+  /** The hazard factors the item produces. */
+  hagardNames?: string;
+  /** Post names joined by ",". */
+  postName?: string;
+}
+
+/** The hazard summary of one post of a workshop (`getHazardSum`). */
+export interface HazardSummaryRowUpload extends UploadForm {
+  postName?: string;
+  workshopName?: string;
+  /** Women at the post. */
+  girlSum?: number | string;
+  /** All persons at the post. */
+  allCount?: number | string;
+  harmSource?: string;
+  /** 1 on patrol ("巡检"), any other number at a fixed point ("定点"). */
+  workType?: number | string | null;
+  /** The engineering protection. */
+  deviceName?: string;
+  /** The personal protective equipment. */
+  protectiveName?: string;
+}
+
+/** A workshop of the enterprise (`hazardSumGetWorkshoplist`). */
+export interface TestingWorkshopUpload extends UploadForm {
+  id?: Id;
+  workshopName?: string;
+}
+
 // ----------------------------------------------- three-simultaneities projects
 
 /** A construction project (`threeGetList`): the document counts of its three stages. */
