@@ -4,14 +4,13 @@
 // date or add one, and stamps every upload with the selected date.
 
 import { defineComponent, h, type Slots } from 'vue';
-import { Icon } from 'vant';
-import 'vant/es/icon/style/index';
 import { navigateBack, type PageQuery } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { localDate } from '@/utils/dates';
 import { recordsOf } from '@/utils/records';
 import { shownText } from '@/utils/texts';
 import TrainHeader from '@/components/train/trainHeader.vue';
+import BarButton from './BarButton.vue';
 import { documentAddress } from './documents';
 import DatePopup from './DatePopup.vue';
 import { previewAddress } from './previewHandOver';
@@ -218,19 +217,12 @@ export function datedTabPage(name: string, page: DatedPageKind) {
             ),
           ],
           bar: () => [
-            h(
-              'button',
-              {
-                type: 'button',
-                class: 'archive-tabs__icon archive-dated__add',
-                'aria-label': '添加日期',
-                onClick: (e: Event) => {
-                  e.stopPropagation();
-                  this.dateShown = true;
-                },
-              },
-              [h(Icon, { name: 'add-o', size: 25 })],
-            ),
+            h(BarButton, {
+              class: 'archive-dated__add',
+              label: '添加日期',
+              icon: 'add-o',
+              onTap: () => (this.dateShown = true),
+            }),
           ],
           default: () => [
             h(DatePopup, {
