@@ -14,7 +14,7 @@ import BarButton from './BarButton.vue';
 import { documentAddress } from './documents';
 import DatePopup from './DatePopup.vue';
 import { previewAddress } from './previewHandOver';
-import { archiveTabPage, tabPageSetup, type ViewChanges } from './tabPage';
+import { tabPageBase, type ViewChanges } from './tabPage';
 import type { ArchiveTab, TabTable } from './tabTables';
 
 export const NO_DATE_TEXT = '请先选择日期';
@@ -86,18 +86,7 @@ export interface ArchiveYear {
 
 export function datedTabPage(name: string, page: DatedPageKind) {
   return defineComponent({
-    name,
-    extends: archiveTabPage({
-      name,
-      tableOf: (id) => datedKindOf(page, id),
-      setsTitle: false,
-      loadsOnSwitch: true,
-      watchesPreviewFlag: false,
-      cameraInBar: true,
-    }),
-    setup() {
-      return tabPageSetup();
-    },
+    ...tabPageBase(name, { tableOf: (id) => datedKindOf(page, id) }),
     data() {
       return {
         yearList: [] as ArchiveYear[],

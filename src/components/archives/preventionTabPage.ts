@@ -10,25 +10,14 @@ import { Routes } from '@/routes';
 import BarButton from './BarButton.vue';
 import { checkRows, checkYears, type CheckRow } from './checkTable';
 import PreventionChecks from './PreventionChecks.vue';
-import { archiveTabPage, tabPageSetup, type ViewChanges } from './tabPage';
+import { tabPageBase, type ViewChanges } from './tabPage';
 import { CHECK_TABLE_TAB_ID, PREVENTION_TABLE } from './versionTables';
 
 const DOCUMENT_TAB_IDS = PREVENTION_TABLE.tabs.map((t) => t.id).filter((id) => id !== CHECK_TABLE_TAB_ID);
 
 export function preventionTabPage(name: string) {
   return defineComponent({
-    name,
-    extends: archiveTabPage({
-      name,
-      tableOf: () => PREVENTION_TABLE,
-      setsTitle: false,
-      loadsOnSwitch: true,
-      watchesPreviewFlag: false,
-      cameraInBar: true,
-    }),
-    setup() {
-      return tabPageSetup();
-    },
+    ...tabPageBase(name, { tableOf: () => PREVENTION_TABLE }),
     data() {
       return {
         preventionFlag: false,

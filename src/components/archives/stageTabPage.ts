@@ -10,24 +10,13 @@ import TrainHeader from '@/components/train/trainHeader.vue';
 import PickerButton from './lists/PickerButton.vue';
 import { previewAddress } from './previewHandOver';
 import { stageChoices, stageOf, stageTabs } from './stageTables';
-import { archiveTabPage, tabPageSetup, type ViewChanges } from './tabPage';
+import { tabPageBase, type ViewChanges } from './tabPage';
 
 export const STAGE_PAGE_TITLE = '三同时';
 
 export function stageTabPage(name: string) {
   return defineComponent({
-    name,
-    extends: archiveTabPage({
-      name,
-      tableOf: () => undefined,
-      setsTitle: false,
-      loadsOnSwitch: true,
-      watchesPreviewFlag: false,
-      cameraInBar: true,
-    }),
-    setup() {
-      return tabPageSetup();
-    },
+    ...tabPageBase(name),
     data() {
       return { buildId: '', step: '' };
     },
