@@ -188,8 +188,8 @@ describe('the check-table form', () => {
     expect($('#check-add-day')!.textContent!.trim()).toBe('2025-03-14');
     h.wire.on(INSERT, { body: '新增成功' });
     h.wire.hold(INSERT);
-    await h.tap('.check-add__submit');
-    await h.tap('.check-add__submit');
+    await h.tap('.archive-form__submit');
+    await h.tap('.archive-form__submit');
     expect(h.wire.to(INSERT).map((r) => r.body)).toEqual([
       { enterpriseId: 101, content: '', makeStatus: '', dutyName: '', dataTime: Date.UTC(2025, 2, 14), type: 0 },
     ]);
@@ -206,12 +206,12 @@ describe('the check-table form', () => {
     h.wire.on(INSERT, { status: 500, body: { message: '请填写计划内容' } });
     await h.type('#check-add-duty', '钱国栋');
     await h.type('#check-add-status', '进行中');
-    await h.tap('.check-add__submit');
+    await h.tap('.archive-form__submit');
     expect(h.stack().at(-1)!.route).toBe(routeOf(Routes.preventionCheckAdd));
     expect($<HTMLInputElement>('#check-add-duty')!.value).toBe('钱国栋');
     await h.type('#check-add-content', '更换滤筒');
     h.wire.on(INSERT, { body: '新增成功' });
-    await h.tap('.check-add__submit');
+    await h.tap('.archive-form__submit');
     expect(h.wire.last(INSERT)!.body).toMatchObject({ dutyName: '钱国栋', content: '更换滤筒', makeStatus: '进行中' });
     expect(h.addresses().at(-1)).toBe(Routes.workPlan);
   });
