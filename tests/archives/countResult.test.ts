@@ -136,7 +136,7 @@ describe('the result-summary form', () => {
   ])('refuses %j with "%s" and sends nothing', async (values, told) => {
     await open(Routes.countResultAdd);
     await fill(values);
-    await h.tap('.result-add__submit');
+    await h.tap('.archive-form__submit');
     expect(toastText()).toBe(told);
     expect(h.wire.to(INSERT)).toHaveLength(0);
   });
@@ -145,7 +145,7 @@ describe('the result-summary form', () => {
     await open(Routes.countResultAdd, { [INSERT]: '保存成功' });
     expect($('#result-add-date')!.textContent!.trim()).toBe('2025-03-14');
     await fill({ org: '市疾控', ...allCounts });
-    await h.tap('.result-add__submit');
+    await h.tap('.archive-form__submit');
     expect(h.wire.to(INSERT).map((r) => r.body)).toEqual([
       { enterpriseId: 101, organization: '市疾控', ...allCounts, findDate: Date.UTC(2025, 2, 14), type: 0 },
     ]);

@@ -3,9 +3,9 @@ import { mountApp, type Harness } from '../helpers/app';
 import { onFakeTimers } from '../helpers/fakeTimers';
 import { $, $$ } from '../helpers/dom';
 import { pickPictures } from '@/platform/pictures';
-import { Routes, routeOf } from '@/routes';
+import { Routes } from '@/routes';
 import { viewerAddress } from '@/utils/filePreview';
-import { DOC_A, DOC_B, fakeViews, pickOne, PICTURE, signedIn, UPLOAD } from './support';
+import { DOC_A, DOC_B, fakeViews, photographed, signedIn } from './support';
 
 vi.mock('@/platform/webview', async (real) =>
   (await import('./support')).fakeWebviewModule(await real<typeof import('@/platform/webview')>()),
@@ -47,16 +47,7 @@ async function openProofs(body: unknown = { duty: [], management: managers }): P
   await h.flush(350);
 }
 
-async function photograph(): Promise<Record<string, string>> {
-  h.wire.on(UPLOAD, { body: { ossPreviewUrl: PICTURE } });
-  pickOne(pick);
-  await vm().chooseImage();
-  await h.flush();
-  const top = h.stack().at(-1)!;
-  expect(top.route).toBe(routeOf(Routes.preview));
-  const { fileId: _id, ...rest } = top.query;
-  return rest;
-}
+const photograph = () => photographed(h, pick);
 
 /** "添加", a name typed into the pop-up, then "确定" or "取消". */
 async function addName(name: string, button = '.h-form-alert__confirm'): Promise<void> {

@@ -2,7 +2,9 @@
 // child web view that records what the page asks of it, and the pick of one
 // picture.
 
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
+import type { Harness } from '../helpers/app';
+import { Routes, routeOf } from '@/routes';
 import type { PickResult } from '@/platform/pictures';
 import { localFiles } from '@/platform/http';
 
@@ -75,3 +77,16 @@ export const UPLOAD = '/temporaryFiles/cutPicture';
 export const PICTURE = 'http://127.0.0.1:8787/v5/static/sample.png?page=1';
 export const DOC_A = 'http://127.0.0.1:8787/v5/files/sample-a.pdf';
 export const DOC_B = 'http://127.0.0.1:8787/v5/files/sample-b.pdf';
+
+/** Takes a photo on the top page and gives the preview page's query without its file id. */
+export async function photographed(h: Harness, pick: ReturnType<typeof vi.fn>): Promise<Record<string, string>> {
+  h.wire.on(UPLOAD, { body: { ossPreviewUrl: PICTURE } });
+  pickOne(pick);
+  await h.vm<{ chooseImage(): Promise<void> }>().chooseImage();
+  await h.flush();
+  const top = h.stack().at(-1)!;
+  expect(top.route).toBe(routeOf(Routes.preview));
+  const { fileId, ...rest } = top.query;
+  expect(fileId).toMatch(/^\d+$/);
+  return rest;
+}

@@ -5,9 +5,9 @@ import { toastText } from '../helpers/feedback';
 import { $, $$, titleText } from '../helpers/dom';
 import { pickPictures } from '@/platform/pictures';
 import { pageUrl } from '@/platform/pages';
-import { Routes, routeOf } from '@/routes';
+import { Routes } from '@/routes';
 import { viewerAddress } from '@/utils/filePreview';
-import { DOC_A, DOC_B, fakeViews, pickOne, PICTURE, signedIn, UPLOAD } from './support';
+import { DOC_A, DOC_B, fakeViews, photographed, signedIn } from './support';
 
 vi.mock('@/platform/webview', async (real) =>
   (await import('./support')).fakeWebviewModule(await real<typeof import('@/platform/webview')>()),
@@ -48,18 +48,7 @@ const vm = () => h.vm<PageVm>();
 const view = () => fakeViews.at(-1)!;
 const shownDoc = () => (view().shown ? view().loads.at(-1) : null);
 
-/** Takes a photo and gives the preview page's query without its file id. */
-async function photograph(): Promise<Record<string, string>> {
-  h.wire.on(UPLOAD, { body: { ossPreviewUrl: PICTURE } });
-  pickOne(pick);
-  await vm().chooseImage();
-  await h.flush();
-  const top = h.stack().at(-1)!;
-  expect(top.route).toBe(routeOf(Routes.preview));
-  const { fileId, ...rest } = top.query;
-  expect(fileId).toMatch(/^\d+$/);
-  return rest;
-}
+const photograph = () => photographed(h, pick);
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 9, 30).getTime();
 const versions = [

@@ -4,18 +4,17 @@
 // date or add one, and stamps every upload with the selected date.
 
 import { defineComponent, h, type Slots } from 'vue';
-import { Icon } from 'vant';
-import 'vant/es/icon/style/index';
 import { navigateBack, type PageQuery } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { localDate } from '@/utils/dates';
 import { recordsOf } from '@/utils/records';
 import { shownText } from '@/utils/texts';
 import TrainHeader from '@/components/train/trainHeader.vue';
+import BarButton from './BarButton.vue';
 import { documentAddress } from './documents';
 import DatePopup from './DatePopup.vue';
 import { previewAddress } from './previewHandOver';
-import { archiveTabPage, tabPageSetup, type ViewChanges } from './tabPage';
+import { tabPageBase, type ViewChanges } from './tabPage';
 import type { ArchiveTab, TabTable } from './tabTables';
 
 export const NO_DATE_TEXT = '请先选择日期';
@@ -87,18 +86,7 @@ export interface ArchiveYear {
 
 export function datedTabPage(name: string, page: DatedPageKind) {
   return defineComponent({
-    name,
-    extends: archiveTabPage({
-      name,
-      tableOf: (id) => datedKindOf(page, id),
-      setsTitle: false,
-      loadsOnSwitch: true,
-      watchesPreviewFlag: false,
-      cameraInBar: true,
-    }),
-    setup() {
-      return tabPageSetup();
-    },
+    ...tabPageBase(name, { tableOf: (id) => datedKindOf(page, id) }),
     data() {
       return {
         yearList: [] as ArchiveYear[],
@@ -218,19 +206,12 @@ export function datedTabPage(name: string, page: DatedPageKind) {
             ),
           ],
           bar: () => [
-            h(
-              'button',
-              {
-                type: 'button',
-                class: 'archive-tabs__icon archive-dated__add',
-                'aria-label': '添加日期',
-                onClick: (e: Event) => {
-                  e.stopPropagation();
-                  this.dateShown = true;
-                },
-              },
-              [h(Icon, { name: 'add-o', size: 25 })],
-            ),
+            h(BarButton, {
+              class: 'archive-dated__add',
+              label: '添加日期',
+              icon: 'add-o',
+              onTap: () => (this.dateShown = true),
+            }),
           ],
           default: () => [
             h(DatePopup, {

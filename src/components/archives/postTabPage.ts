@@ -10,7 +10,7 @@ import { recordsOf } from '@/utils/records';
 import { shownText } from '@/utils/texts';
 import { documentAddress } from './documents';
 import { previewAddress } from './previewHandOver';
-import { archiveTabPage, tabPageSetup, type ViewChanges } from './tabPage';
+import { tabPageBase, type ViewChanges } from './tabPage';
 import type { ArchiveTab } from './tabTables';
 import ArchiveEmpty from './ArchiveEmpty.vue';
 
@@ -29,19 +29,9 @@ const idText = (id: unknown): string => shownText(id);
 
 export function postTabPage(config: PostPageConfig) {
   return defineComponent({
-    name: config.name,
-    extends: archiveTabPage({
-      name: config.name,
-      tableOf: () => undefined,
-      setsTitle: false,
-      loadsOnSwitch: true,
-      watchesPreviewFlag: false,
-      cameraInBar: true,
+    ...tabPageBase(config.name, {
       overlayTop: (customBar) => TAB_ROW_HEIGHT + (Number(customBar) || 0),
     }),
-    setup() {
-      return tabPageSetup();
-    },
     data() {
       return {
         workshopId: '',

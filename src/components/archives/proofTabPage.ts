@@ -9,7 +9,7 @@ import { isRecord, recordsOf } from '@/utils/records';
 import { shownText } from '@/utils/texts';
 import { documentAddress } from './documents';
 import { previewAddress } from './previewHandOver';
-import { archiveTabPage, tabPageSetup, type ViewChanges } from './tabPage';
+import { tabPageBase, type ViewChanges } from './tabPage';
 import type { ArchiveTab } from './tabTables';
 
 const PRINCIPAL_KEY = 'PROVE_PRINCIPAL';
@@ -52,18 +52,7 @@ export function proofTabs(body: unknown): ProofTab[] {
 
 export function proofTabPage(name: string) {
   return defineComponent({
-    name,
-    extends: archiveTabPage({
-      name,
-      tableOf: () => undefined,
-      setsTitle: false,
-      loadsOnSwitch: true,
-      watchesPreviewFlag: false,
-      cameraInBar: true,
-    }),
-    setup() {
-      return tabPageSetup();
-    },
+    ...tabPageBase(name),
     data() {
       return { fileName: '', viewType: 2 as number | undefined };
     },

@@ -355,6 +355,28 @@ export function archiveTabPage(config: TabPageConfig) {
 }
 
 /**
+ * The base of a category page with state and steps of its own, spread into
+ * its `defineComponent`: the kit under its name with its per-page state. By
+ * default the title of the registry stays, a switch loads the tab, the
+ * store's flag is not watched and the bar holds the camera button.
+ */
+export function tabPageBase(name: string, config: Partial<Omit<TabPageConfig, 'name'>> = {}) {
+  return {
+    name,
+    extends: archiveTabPage({
+      name,
+      tableOf: () => undefined,
+      setsTitle: false,
+      loadsOnSwitch: true,
+      watchesPreviewFlag: false,
+      cameraInBar: true,
+      ...config,
+    }),
+    setup: tabPageSetup,
+  };
+}
+
+/**
  * A page of one category: the title of the registry stays, a switch loads
  * nothing, the store's flag is not watched, and the bottom bar holds only
  * the version picker.
