@@ -1,6 +1,7 @@
 // Invigilation: the tasks pushed to an account, and the training plan that a
 // task's exam ticket names (the one read of "/trainPlan/findById", which the
 // planning pages share).
+import { addressOfKey } from '../lib/addresses.mjs';
 import { errorReply } from '../lib/reply.mjs';
 import { employeeById, employeeEntry, workshopById } from '../lib/state.mjs';
 import { record, sameId } from '../lib/util.mjs';
@@ -11,14 +12,21 @@ export function ticketOf(task) {
   return JSON.stringify({ trainPlanId: task.trainPlanId, timestamp: task.timestamp });
 }
 
-function courseOf(state, ref) {
+/** A course of a plan with its file's address and the plan's questions of it. */
+function courseOf(ctx, ref) {
+  const { state } = ctx;
   const course = (state.courses ?? []).find((c) => sameId(c.id, ref.id));
   if (!course) return null;
   const topics = (ref.topicIds ?? [])
     .map((id) => (state.examTopics ?? []).find((t) => sameId(t.id, id)))
     .filter(Boolean)
     .map((t) => ({ ...t }));
-  return { ...course, countTopic: topics.length, examTopicList: topics };
+  return {
+    ...course,
+    ossPreviewUrl: addressOfKey(ctx, course.ossKey),
+    countTopic: topics.length,
+    examTopicList: topics,
+  };
 }
 
 /** The trainees of a plan grouped by workshop, as a plan read back shows them. */
@@ -35,7 +43,8 @@ function workshopGroups(state, people) {
 }
 
 /** A stored plan as `TrainPlan`: trainees and courses written out in full. */
-export function planReply(state, plan) {
+export function planReply(ctx, plan) {
+  const { state } = ctx;
   const { employeeIds, classes, ...rest } = plan;
   const people = Array.isArray(plan.employeeInformationList)
     ? plan.employeeInformationList.map((p) => ({ ...p }))
@@ -45,7 +54,7 @@ export function planReply(state, plan) {
         .map((e) => employeeEntry(state, e));
   const trainClassList = Array.isArray(plan.trainClassList)
     ? plan.trainClassList.map((c) => ({ ...c }))
-    : (classes ?? []).map((ref) => courseOf(state, ref)).filter(Boolean);
+    : (classes ?? []).map((ref) => courseOf(ctx, ref)).filter(Boolean);
   return { ...rest, employeeInformationList: people, trainClassList, workshopGroupList: workshopGroups(state, people) };
 }
 
@@ -69,7 +78,7 @@ export default [
       const { trainPlanId } = record(ctx.data);
       const plan = (ctx.state.trainPlans ?? []).find((p) => sameId(p.id, trainPlanId));
       if (!plan) return errorReply('培训计划不存在');
-      return planReply(ctx.state, plan);
+      return planReply(ctx, plan);
     },
   },
 ];

@@ -754,6 +754,9 @@ describe('a save, then the list shows it', () => {
     const back = (await get('/trainPlan/findById', { trainPlanId: row.id })).json;
     expect(back.employeeInformationList.map((e: Body) => e.name)).toEqual(['王强', '郑凯']);
     expect(back.trainClassList[0].examTopicList.map((t: Body) => t.id)).toEqual([3104, 3105]);
+    // The training archive plays each course from its own address and lists the trainees by workshop.
+    expect(back.trainClassList.every((c: Body) => /^https?:\/\//.test(String(c.ossPreviewUrl)))).toBe(true);
+    expect(back.workshopGroupList.reduce((n: number, g: Body) => n + Number(g.count), 0)).toBe(2);
 
     expect((await post('/trainPlan/updateReleaseFlag', { id: row.id })).status).toBe(200);
     const published = (

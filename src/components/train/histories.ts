@@ -2,7 +2,7 @@
 // two list replies.
 import type { HealthProject, Id, TrainPlanRow } from '@/types';
 import { dateFormat } from '@/utils';
-import { recordsOf } from '@/utils/records';
+import { looseNumber, recordsOf } from '@/utils/records';
 
 /** A plan of a history: its id, its name, the day of its last change and, for training, its type badge. */
 export interface HistoryRow {
@@ -18,6 +18,14 @@ export interface HistoryRow {
 /** How many plans a history tab shows. */
 export const HISTORY_ROWS = 10;
 
+const BADGES: Readonly<Record<number, string>> = { 1: '前', 2: '中', 3: '专' };
+
+/** The badge of a plan type 1, 2, 3; "" for any other. */
+export function planBadge(planType: unknown): string {
+  const kind = looseNumber(planType);
+  return kind === null ? '' : (BADGES[kind] ?? '');
+}
+
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function trainHistoryRows(list: unknown): HistoryRow[] {
@@ -29,7 +37,7 @@ export function trainHistoryRows(list: unknown): HistoryRow[] {
         id: p.id,
         name: textOf(p.plan_name),
         date: dateFormat(p.update_date, 'Y-m-d'),
-        badge: ({ 1: '前', 2: '中', 3: '专' } as const)[kind],
+        badge: planBadge(kind),
         badgeKind: kind,
       };
     });
