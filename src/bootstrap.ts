@@ -4,7 +4,6 @@
 import { startApp, type RunningApp } from '@/platform/app';
 import { routes, entryRoute } from '@/registry';
 import { createAppStore, store as appStore } from '@/store';
-import PagePlaceholder from '@/components/PagePlaceholder.vue';
 import { installMembers } from '@/app/members';
 import { launchPage, onHide, onLaunch, onShow } from '@/app/handlers';
 import { likelyNext, loaderOf } from '@/app/pageLoaders';
@@ -28,7 +27,6 @@ export function bootApp(container: Element | string, options: BootOptions = {}):
       loaderOf,
       likelyNext,
       prefetch: true,
-      fallback: PagePlaceholder,
       install: (app) => {
         installMembers(app);
         app.use(store);

@@ -239,6 +239,10 @@ describe('route table', () => {
     expect(entryRoute).toBe(routeOf(Routes.home));
   });
 
+  it('has a page of its own for every registered route', () => {
+    expect(routes.filter((e) => !loaderOf(e.route)).map((e) => e.route)).toEqual([]);
+  });
+
   it('leaves out only the built pages that no control of the app opens', () => {
     const unopened = routes.filter((e) => loaderOf(e.route) && !opened.includes(e.route)).map((e) => e.route);
     expect(unopened).toEqual([

@@ -30,7 +30,7 @@ export interface AppDefinition {
   /** Fetch page code in idle moments once the first page is drawn (off unless asked for). */
   prefetch?: boolean;
   /** Drawn for a registered route that has no page of its own yet. */
-  fallback: Component;
+  fallback?: Component;
   /** Installs plugins and shared members before the first page is built. */
   install?: (app: App) => void;
   plugins?: Plugin[];

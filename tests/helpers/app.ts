@@ -23,7 +23,6 @@ import { routes, entryRoute } from '@/registry';
 import { createAppStore } from '@/store';
 import { installMembers } from '@/app/members';
 import { loaderOf } from '@/app/pageLoaders';
-import PagePlaceholder from '@/components/PagePlaceholder.vue';
 import { FakeWire } from './wire';
 import { resetFeedback } from './feedback';
 import { $ } from './dom';
@@ -95,7 +94,6 @@ export async function mountApp(options: HarnessOptions = {}): Promise<Harness> {
       routes,
       entryRoute,
       loaderOf,
-      fallback: PagePlaceholder,
       install: (app) => {
         installMembers(app);
         app.use(store);

@@ -16,9 +16,9 @@ import type { PrefetchPlan } from './prefetch';
 
 interface RouterConfig {
   routes: readonly RouteEntry[];
-  /** Loads a route's page code; routes without their own page get `fallback`. */
+  /** Loads a route's page code; a route without its own page draws `fallback`, or opens nothing without one. */
   loaderOf: (route: string) => PageLoader | undefined;
-  fallback: Component;
+  fallback?: Component;
   /** The routes the page at a route most likely opens, fetched first while it is on top. */
   likelyNext?: (route: string) => readonly string[];
 }
@@ -63,6 +63,7 @@ async function fetchComponent(route: string): Promise<Component> {
   if (!config) throw new Error('pages are not configured');
   const loader = config.loaderOf(route);
   const comp = loader ? (await loader()).default : config.fallback;
+  if (!comp) throw new Error(`no page for ${route}`);
   const raw = markRaw(comp as object) as Component;
   loaded.set(route, raw);
   return raw;
