@@ -74,7 +74,7 @@ function createApp() {
   const app = {
     state: createState(),
     config: { ...DEFAULT_CONFIG },
-    /** pending injected failures: { path, mode, remaining } */
+    /** pending injected failures: { path, mode, remaining }; path "*" stands for every API path */
     failures: [],
     /** requests received under /v5 */
     log: [],
@@ -96,7 +96,7 @@ function createApp() {
   };
 
   function takeFailure(path) {
-    const i = app.failures.findIndex((f) => f.path === path);
+    const i = app.failures.findIndex((f) => f.path === path || f.path === '*');
     if (i < 0) return null;
     const f = app.failures[i];
     f.remaining -= 1;

@@ -8,6 +8,8 @@ declare global {
     __orvanta: DevHooks;
     /** Touches from a child web view that reached the app (viewer test). */
     __touches: number;
+    /** Rejections nobody handled, recorded by the every-route test. */
+    __rejections: string[];
   }
 }
 

@@ -30,8 +30,8 @@ export default [
     path: '/fail',
     handle(ctx) {
       const { path, mode, times = 1 } = record(ctx.body);
-      const target = apiPath(path);
-      if (!target) return bad('path must start with "/"');
+      const target = path === '*' ? '*' : apiPath(path);
+      if (!target) return bad('path must start with "/" or be "*"');
       if (!FAILURE_MODES.includes(String(mode))) return bad(`mode must be one of ${FAILURE_MODES.join(', ')}`);
       const n = Number(times);
       if (!Number.isInteger(n) || n < 1) return bad('times must be a whole number of at least 1');

@@ -1,11 +1,13 @@
-// Hooks of development and browser-test builds: the open pages, opening a
-// page that no control opens, setting the store as the page that would open
-// it does, and seeding storage before a test.
+// Hooks of development and browser-test builds: the open pages and every
+// registered route, opening a page that no control opens (on top or alone),
+// setting the store as the page that would open it does, and seeding storage
+// before a test.
 
-import { getCurrentPages, navigateTo } from '@/platform/pages';
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { openFilePreview } from '@/utils/filePreview';
 import { store } from '@/store';
+import { routes } from '@/registry';
 import type { DevHooks } from '@/types/devHooks';
 
 declare global {
@@ -19,6 +21,8 @@ export function installDevHooks(): void {
   window.__orvanta = {
     stack: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
     open: (address: string) => navigateTo(address),
+    reLaunch: (address: string) => reLaunch(address),
+    routes: () => routes.map((entry) => entry.route),
     seedStorage: (record) => {
       for (const [k, v] of Object.entries(record)) storage.setSync(k, v);
     },

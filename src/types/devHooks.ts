@@ -7,6 +7,10 @@ export interface DevHooks {
   stack(): Array<{ route: string; query: Record<string, string> }>;
   /** Opens a page by its address, as navigateTo does. */
   open(address: string): Promise<boolean>;
+  /** Closes every page and opens the one at the address, as reLaunch does. */
+  reLaunch(address: string): Promise<boolean>;
+  /** Every registered route, in the registry's order. */
+  routes(): string[];
   /** Writes each record entry to storage under its key. */
   seedStorage(record: Record<string, unknown>): void;
   /** The document hand-over that every opener performs. */

@@ -404,6 +404,13 @@ describe('injected failures', () => {
     expect((await call()).status).toBe(200);
   });
 
+  it('"*" fails any API path, as many times as asked', async () => {
+    await control('/fail', { path: '*', mode: '500text', times: 2 });
+    expect((await api('/riskResult/getAppCount', { data: { enterpriseId: 101 }, user: USER1 })).status).toBe(500);
+    expect((await call()).status).toBe(500);
+    expect((await call()).status).toBe(200);
+  });
+
   it.each([
     { path: PATH, mode: 'boom' },
     { path: 'no-slash', mode: '404' },
