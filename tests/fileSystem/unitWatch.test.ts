@@ -266,8 +266,8 @@ describe('the abnormal people', () => {
     });
     expect(sentTo(h, P.people)).toEqual([{ projectId: '3401' }]);
     expect(texts('.group-heading')).toEqual([`疑似职业病${NBSP4}3人`, `建议复查${NBSP4}1人`]);
-    expect(flat('.result-people__row')).toEqual(['王强岗中', '陈磊岗前', '刘芳离岗', '何静离岗']);
-    await h.tap($$('.result-people__row')[0]);
+    expect(flat('.result-people .employee-rows__row')).toEqual(['王强岗中', '陈磊岗前', '刘芳离岗', '何静离岗']);
+    await h.tap($$('.result-people .employee-rows__row')[0]);
     await h.flush();
     expect(storage.getSync(StorageKeys.peopleInfo)).toEqual(PERSON);
     expect(top()?.route).toBe('pages/fileSystem/enterpriseWatch/resultPeopleInfo');
