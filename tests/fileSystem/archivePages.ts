@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/utils/storageKeys';
 import type { Harness } from '../helpers/app';
 import { $, $$, texts } from '../helpers/dom';
+import { onFakeTimers } from '../helpers/fakeTimers';
 
 import { above, signedInApp } from '../risk/riskPages';
 
@@ -76,3 +77,29 @@ export const flatTexts = (selector: string) => texts(selector).map((t) => t.repl
 
 /** The page on top, as its route and query. */
 export const topOf = (h: Harness) => above(h).at(-1);
+
+/**
+ * The app of a file of page tests, under fake timers: `openPage` opens the
+ * signed-in app on a page (`useApp` takes one opened otherwise), and `h`
+ * stands for the latest one, which the end of each test takes down.
+ */
+export function archiveApp() {
+  let current: Harness | undefined;
+  onFakeTimers(() => current);
+  const h = new Proxy({} as Harness, {
+    get(_, key) {
+      if (!current) throw new Error('no page has been opened');
+      const value: unknown = Reflect.get(current, key);
+      return typeof value === 'function' ? value.bind(current) : value;
+    },
+  });
+  return {
+    h,
+    useApp(harness: Harness) {
+      current = harness;
+    },
+    async openPage(address: string, replies: Record<string, unknown> = {}) {
+      current = await openArchive(address, replies);
+    },
+  };
+}

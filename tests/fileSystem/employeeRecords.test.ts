@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Harness } from '../helpers/app';
 import { Routes } from '@/routes';
 import { pageUrl } from '@/platform/pages';
 import { $, $$, texts, titleText } from '../helpers/dom';
-import { onFakeTimers } from '../helpers/fakeTimers';
-import { above, emptyShown, handedDocument, openArchive, listRow, PATH, sentTo } from './archivePages';
+import { above, emptyShown, handedDocument, listRow, PATH, sentTo, archiveApp } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -16,12 +14,7 @@ const T1 = new Date(2024, 2, 5, 9, 5).getTime();
 const T2 = new Date(2025, 0, 8, 14, 30).getTime();
 const DOC = 'https://files.example/b.pdf';
 
-let h: Harness;
-onFakeTimers(() => h);
-
-async function openPage(address: string, replies: Record<string, unknown> = {}) {
-  h = await openArchive(address, replies);
-}
+const { h, openPage } = archiveApp();
 
 const rowsShown = () =>
   $$('.employee-rows__row').map((r) => [

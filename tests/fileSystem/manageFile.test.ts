@@ -1,21 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Harness } from '../helpers/app';
 import { toastText } from '../helpers/feedback';
 import { Routes } from '@/routes';
 import { pageUrl } from '@/platform/pages';
 import { $$, texts, titleText } from '../helpers/dom';
-import { onFakeTimers } from '../helpers/fakeTimers';
 import {
   above,
   emptyShown,
   handedDocument,
-  openArchive,
   listRow,
   PATH,
   popRow,
   popShown,
   sentTo,
   signedInApp,
+  archiveApp,
 } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -28,12 +26,7 @@ const T1 = new Date(2024, 2, 5, 10, 0).getTime();
 const T2 = new Date(2025, 0, 8, 9, 30).getTime();
 const DOC = 'https://files.example/a.pdf';
 
-let h: Harness;
-onFakeTimers(() => h);
-
-async function openPage(address: string, replies: Record<string, unknown> = {}) {
-  h = await openArchive(address, replies);
-}
+const { h, openPage, useApp } = archiveApp();
 
 const routesAbove = () => above(h).map((p) => p.route);
 
@@ -80,7 +73,7 @@ describe('management archive (manageFile/index)', () => {
     ['合格证明', 'pages/fileSystem/manageFile/articelCard', {}],
     ['领用记录', 'pages/fileSystem/manageFile/protectiveRecord/index', {}],
   ])('the sub-category "%s" opens %s', async (row, route, query) => {
-    h = await signedInApp();
+    useApp(await signedInApp());
     await h.open(Routes.manageFile);
     await h.tap(listRow('防护用品管理'));
     await h.tap(popRow(row));
@@ -115,7 +108,7 @@ describe('management archive (manageFile/index)', () => {
   });
 
   it('a failed call opens no pop-up; a reply overtaken by a later tap is not shown', async () => {
-    h = await signedInApp();
+    useApp(await signedInApp());
     h.wire.on(PATH.posts, { status: 500, body: { message: '服务异常' } });
     await h.open(Routes.manageFile);
     await h.tap(listRow('岗位操作规程'));
@@ -193,7 +186,7 @@ describe('certificates (manageFile/articelCard)', () => {
     [use, [], ['正在使用'], false],
     [[], 'none', [], true],
   ])('in use %j and withdrawn %j show the sections %j', async (inUse, withdrawn, headings, empty) => {
-    h = await signedInApp();
+    useApp(await signedInApp());
     h.wire.on(PATH.articles, (req) => ({ body: (req.body as { delFlag: number }).delFlag === 0 ? inUse : withdrawn }));
     await h.open(Routes.articleCard);
     await h.flush(600);
@@ -206,7 +199,7 @@ describe('certificates (manageFile/articelCard)', () => {
   });
 
   it('a certificate opens as its name and "合格证明"; one without an address tells it is missing', async () => {
-    h = await signedInApp();
+    useApp(await signedInApp());
     h.wire.on(PATH.articles, { body: use });
     await h.open(Routes.articleCard);
     await h.flush(600);
@@ -229,7 +222,7 @@ describe('check table (manageFile/planCheck)', () => {
   };
 
   async function openChecks(years: unknown) {
-    h = await signedInApp();
+    useApp(await signedInApp());
     h.wire.on(PATH.years, { body: years });
     h.wire.on(PATH.checks, (req) => ({ body: CHECKS[String((req.body as { yearDate: string }).yearDate)] ?? [] }));
     await h.open(Routes.planCheck);

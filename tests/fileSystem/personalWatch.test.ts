@@ -1,22 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Harness } from '../helpers/app';
 import { Routes } from '@/routes';
 import { pageUrl } from '@/platform/pages';
 import { api } from '@/catalogue';
 import { $, $$, texts, titleText } from '../helpers/dom';
 import { toastText } from '../helpers/feedback';
 import { groupsUpTo } from '@/components/fileSystem/personalWatch';
-import { onFakeTimers } from '../helpers/fakeTimers';
 import {
   emptyShown,
   handedDocument,
   listRow,
-  openArchive,
   popShown,
   popRow,
   sentTo,
   flatTexts,
   topOf,
+  archiveApp,
 } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -40,12 +38,7 @@ const T1 = new Date(2024, 5, 15, 10, 0).getTime();
 const T2 = new Date(2023, 5, 20, 10, 0).getTime();
 const DOC = 'https://files.example/r.pdf';
 
-let h: Harness;
-onFakeTimers(() => h);
-
-async function openPage(address: string, replies: Record<string, unknown> = {}) {
-  h = await openArchive(address, replies);
-}
+const { h, openPage } = archiveApp();
 
 const top = () => topOf(h);
 const flat = flatTexts;

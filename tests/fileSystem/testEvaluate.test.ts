@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Harness } from '../helpers/app';
 import { toastText } from '../helpers/feedback';
 import { api } from '@/catalogue';
 import { Routes } from '@/routes';
 import { pageUrl } from '@/platform/pages';
 import { defaultQuarter, monitoringBlock, quarterYears } from '@/components/fileSystem/testArchive';
 import { $, $$, texts, titleText } from '../helpers/dom';
-import { onFakeTimers } from '../helpers/fakeTimers';
-import { above, handedDocument, listRow, openArchive, popRow, popShown, sentTo } from './archivePages';
+import { above, handedDocument, listRow, popRow, popShown, sentTo, archiveApp } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -30,12 +28,7 @@ const T1 = new Date(2024, 2, 5, 10, 0).getTime();
 const T2 = new Date(2025, 0, 8, 9, 30).getTime();
 const DOC = 'https://files.example/a.pdf';
 
-let h: Harness;
-onFakeTimers(() => h);
-
-async function openPage(address: string, replies: Record<string, unknown> = {}) {
-  h = await openArchive(address, replies);
-}
+const { h, openPage } = archiveApp();
 
 const top = () => above(h).at(-1);
 
@@ -140,7 +133,7 @@ describe('project documents (checkFile, evaluateFile)', () => {
   it.each([[{ text: '' }], [{ body: { url: DOC } }], [{ body: null }]])(
     'a reply %j without an address says "暂无存档数据" and opens nothing',
     async (answer) => {
-      h = await openArchive(pageUrl(Routes.checkFile, { id: '1' }));
+      await openPage(pageUrl(Routes.checkFile, { id: '1' }));
       h.wire.on(P.projectFile, answer);
       await h.tap(listRow('检测报告'));
       expect(toastText()).toBe('暂无存档数据');
@@ -149,7 +142,7 @@ describe('project documents (checkFile, evaluateFile)', () => {
   );
 
   it('of two quick taps only the later opens its document', async () => {
-    h = await openArchive(pageUrl(Routes.checkFile, { id: '1' }));
+    await openPage(pageUrl(Routes.checkFile, { id: '1' }));
     h.wire.on(P.projectFile, (req) => ({ text: `https://f.example/${(req.body as { menuKey: string }).menuKey}.pdf` }));
     h.wire.hold(P.projectFile);
     await h.tap(listRow('检测报告'));

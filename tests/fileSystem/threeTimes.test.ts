@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Harness } from '../helpers/app';
 import { toastText } from '../helpers/feedback';
 import { api } from '@/catalogue';
 import { Routes } from '@/routes';
 import { pageUrl } from '@/platform/pages';
 import { stageKinds } from '@/components/fileSystem/threeTimes';
 import { $$, texts, titleText } from '../helpers/dom';
-import { onFakeTimers } from '../helpers/fakeTimers';
-import { above, emptyShown, handedDocument, listRow, openArchive, popRow, popShown, sentTo } from './archivePages';
+import { above, emptyShown, handedDocument, listRow, popRow, popShown, sentTo, archiveApp } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -24,12 +22,7 @@ const P = {
 const DOC = 'https://files.example/a.pdf';
 const DOC_B = 'https://files.example/b.pdf';
 
-let h: Harness;
-onFakeTimers(() => h);
-
-async function openPage(address: string, replies: Record<string, unknown> = {}) {
-  h = await openArchive(address, replies);
-}
+const { h, openPage } = archiveApp();
 
 const top = () => above(h).at(-1);
 

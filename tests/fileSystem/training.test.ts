@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Harness } from '../helpers/app';
 import { toastText } from '../helpers/feedback';
 import { api } from '@/catalogue';
 import { Routes } from '@/routes';
@@ -8,8 +7,7 @@ import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/utils/storageKeys';
 import { coursewareText, holderText, traineesText } from '@/components/fileSystem/trainArchive';
 import { $, $$, texts, titleText } from '../helpers/dom';
-import { onFakeTimers } from '../helpers/fakeTimers';
-import { above, emptyShown, handedDocument, listRow, openArchive, popRow, popShown, sentTo } from './archivePages';
+import { above, emptyShown, handedDocument, listRow, popRow, popShown, sentTo, archiveApp } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/pageLoaders')>();
@@ -34,12 +32,7 @@ const T2 = new Date(2025, 0, 8, 9, 30).getTime();
 const DOC = 'https://files.example/a.pdf';
 const NBSP6 = '\u00a0'.repeat(6);
 
-let h: Harness;
-onFakeTimers(() => h);
-
-async function openPage(address: string, replies: Record<string, unknown> = {}) {
-  h = await openArchive(address, replies);
-}
+const { h, openPage } = archiveApp();
 
 const top = () => above(h).at(-1);
 
@@ -140,7 +133,7 @@ describe('section page (training/index)', () => {
   });
 
   it('a pick is read by the row whose reply filled the pop-up, not by the row tapped last', async () => {
-    h = await openArchive(Routes.training, {
+    await openPage(Routes.training, {
       [P.plans]: [{ id: 3303, createDate: T1 }],
       [P.holders]: [{ name: '钱国栋', menuKey: 'PROVE_SYSTEM', itemId: 2152 }],
     });
@@ -155,7 +148,7 @@ describe('section page (training/index)', () => {
   });
 
   it('a failed call opens no pop-up', async () => {
-    h = await openArchive(Routes.training);
+    await openPage(Routes.training);
     h.wire.on(P.drills, { status: 500, body: { message: '服务异常' } });
     await h.tap(listRow('应急演练'));
     await h.flush(100);
@@ -267,7 +260,7 @@ describe('media page (audioAndVideo)', () => {
   const SRC = 'https://m.example/course.mp4';
 
   async function openMedia(fileType: string) {
-    h = await openArchive(Routes.home);
+    await openPage(Routes.home);
     storage.setSync(StorageKeys.audioOrVideoSrc, SRC);
     await h.open(pageUrl(Routes.courseMedia, { fileType, className: '粉尘危害与防护', author: '江苏中测' }));
     await h.flush(100);

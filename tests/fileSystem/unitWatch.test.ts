@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Harness } from '../helpers/app';
 import { Routes } from '@/routes';
 import { pageUrl } from '@/platform/pages';
 import { storage } from '@/platform/storage';
@@ -7,17 +6,16 @@ import { api } from '@/catalogue';
 import { StorageKeys } from '@/utils/storageKeys';
 import { $, $$, texts, titleText } from '../helpers/dom';
 import { toastText } from '../helpers/feedback';
-import { onFakeTimers } from '../helpers/fakeTimers';
 import {
   handedDocument,
   listRow,
-  openArchive,
   popRow,
   popShown,
   sentTo,
   emptyShown,
   flatTexts,
   topOf,
+  archiveApp,
 } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -39,12 +37,7 @@ const T2 = new Date(2023, 8, 1, 9, 0).getTime();
 const NBSP4 = '\u00a0'.repeat(4);
 const PROJECT = { id: 3401, createDate: T1, organizationName: '苏州市职业病防治院' };
 
-let h: Harness;
-onFakeTimers(() => h);
-
-async function openPage(address: string, replies: Record<string, unknown> = {}) {
-  h = await openArchive(address, replies);
-}
+const { h, openPage } = archiveApp();
 
 const top = () => topOf(h);
 const flat = flatTexts;
@@ -266,8 +259,8 @@ describe('the abnormal people', () => {
     });
     expect(sentTo(h, P.people)).toEqual([{ projectId: '3401' }]);
     expect(texts('.group-heading')).toEqual([`疑似职业病${NBSP4}3人`, `建议复查${NBSP4}1人`]);
-    expect(flat('.result-people__row')).toEqual(['王强岗中', '陈磊岗前', '刘芳离岗', '何静离岗']);
-    await h.tap($$('.result-people__row')[0]);
+    expect(flat('.result-people .employee-rows__row')).toEqual(['王强岗中', '陈磊岗前', '刘芳离岗', '何静离岗']);
+    await h.tap($$('.result-people .employee-rows__row')[0]);
     await h.flush();
     expect(storage.getSync(StorageKeys.peopleInfo)).toEqual(PERSON);
     expect(top()?.route).toBe('pages/fileSystem/enterpriseWatch/resultPeopleInfo');

@@ -7,7 +7,7 @@ import { resetFeedback } from './feedback';
 
 export interface FakeTimerOptions {
   /** The clock's time at the start of each test (the real time when left out). */
-  now?: Date;
+  now?: Date | number;
   /** How long the timers run after the app has gone, in milliseconds (500 when left out). */
   settleMs?: number;
 }
@@ -18,7 +18,7 @@ export function onFakeTimers(
   { now, settleMs = 500 }: FakeTimerOptions = {},
 ): void {
   beforeEach(() => {
-    vi.useFakeTimers(now ? { now } : undefined);
+    vi.useFakeTimers(now === undefined ? undefined : { now });
   });
 
   afterEach(async () => {

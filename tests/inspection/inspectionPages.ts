@@ -1,10 +1,13 @@
 // What the inspection page tests share: the signed-in user, a check area with
-// every group, the pages' own paths, reading the top page and picking photos.
+// every group, the pages' own paths, reading the top page, picking photos
+// and the tests' hooks.
 
-import { vi } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { appEvents } from '@/platform/events';
 import { localFiles } from '@/platform/http';
 import type { PickOptions, PickResult } from '@/platform/pictures';
 import type { Harness } from '../helpers/app';
+import { onFakeTimers } from '../helpers/fakeTimers';
 
 export const AREA_SCENE = '/checkArea/querySceneAndPostByCheckArea';
 export const KIND_LIST = '/sceneControl/appSecondCheckByWorkshopIdAndType';
@@ -106,7 +109,13 @@ export function parts(body: unknown): Array<[string, string]> {
   ]);
 }
 
-/** Fake timers for a page test, with the clock at `now`. */
-export function useClock(now: number): void {
-  vi.useFakeTimers({ now });
+/**
+ * The hooks of a file of page tests: each test on fake timers from `now`
+ * with no photo picks; after it the app goes, the app events and feedback
+ * are reset and the timers run out.
+ */
+export function onPageTests(now: number, harness: () => Harness | undefined): void {
+  afterEach(() => appEvents.clear());
+  onFakeTimers(harness, { now, settleMs: 3000 });
+  beforeEach(resetPicks);
 }

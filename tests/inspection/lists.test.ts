@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { resetFeedback, toastText } from '../helpers/feedback';
+import { toastText } from '../helpers/feedback';
 import { appEvents } from '@/platform/events';
 import { pageUrl } from '@/platform/pages';
 import { Routes, routeOf } from '@/routes';
@@ -17,6 +17,7 @@ import {
   texts,
   title,
   titleButton,
+  onPageTests,
 } from './inspectionPages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -31,17 +32,7 @@ const INSPECTION = routeOf(Routes.inspection);
 
 let h: Harness;
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-});
-
-afterEach(async () => {
-  h?.unmount();
-  appEvents.clear();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(2000);
-  vi.useRealTimers();
-});
+onPageTests(NOW, () => h);
 
 const routes = () => h.stack().map((p) => p.route);
 const group = (key: string) => q(`[data-group="${key}"]`)!;

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { cancelDialog, confirmDialog, openDialog, resetFeedback, toastText } from '../helpers/feedback';
+import { cancelDialog, confirmDialog, openDialog, toastText } from '../helpers/feedback';
 import { pageUrl } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { gotoAppSetting, isIOS, requestAndroid, requestIOS } from '@/platform/permissions';
@@ -15,13 +15,13 @@ import {
   q,
   qa,
   queuePhotos,
-  resetPicks,
   signedIn,
   tap,
   texts,
   title,
   titleButton,
   typeInto,
+  onPageTests,
 } from './inspectionPages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -55,20 +55,12 @@ const storageOf = {
 
 let h: Harness;
 
+onPageTests(NOW, () => h);
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-  resetPicks();
   vi.mocked(gotoAppSetting).mockClear();
   vi.mocked(isIOS).mockReturnValue(false);
   vi.mocked(requestAndroid).mockResolvedValue(1);
   vi.mocked(requestIOS).mockResolvedValue(1);
-});
-
-afterEach(async () => {
-  h?.unmount();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(3000);
-  vi.useRealTimers();
 });
 
 async function openDetail(

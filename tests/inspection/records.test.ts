@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
-import { cancelDialog, confirmDialog, openDialog, resetFeedback, toastText } from '../helpers/feedback';
-import { appEvents } from '@/platform/events';
+import { cancelDialog, confirmDialog, openDialog, toastText } from '../helpers/feedback';
 import { pageUrl } from '@/platform/pages';
 import { gotoAppSetting } from '@/platform/permissions';
 import { Routes, routeOf } from '@/routes';
@@ -19,12 +18,12 @@ import {
   q,
   qa,
   queuePhotos,
-  resetPicks,
   signedIn,
   tap,
   texts,
   title,
   typeInto,
+  onPageTests,
 } from './inspectionPages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -54,19 +53,10 @@ const MAINTAIN = routeOf(Routes.maintain);
 
 let h: Harness;
 
+onPageTests(NOW, () => h);
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-  resetPicks();
   preview.mockClear();
   vi.mocked(gotoAppSetting).mockClear();
-});
-
-afterEach(async () => {
-  h?.unmount();
-  appEvents.clear();
-  resetFeedback();
-  await vi.advanceTimersByTimeAsync(3000);
-  vi.useRealTimers();
 });
 
 const routes = () => h.stack().map((p) => p.route);

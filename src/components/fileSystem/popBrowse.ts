@@ -7,9 +7,9 @@
 //
 //   setup() { return usePopBrowse(); },
 //   ... this.showPopFrom(item.name, this.$api.getPostListForEnter({ enterpriseId }));
-//   <listPlanPop :title="popTitle" :popData="popData" :popVisible="popVisible" @popClicks="popClicks" />
+//   <listPlanPop v-bind="popBindings" @popClicks="popClicks" />
 
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { useLatestReply } from '@/composables/latestReply';
 import { recordsOf } from '@/utils/records';
 import { whenReply, type BrowseRow } from './browse';
@@ -21,6 +21,8 @@ export function usePopBrowse<Owner = unknown>() {
   const popData = ref<BrowseRow[]>([]);
   const popTitle = ref('');
   const popOwner = shallowRef<Owner | null>(null);
+  /** The pop-up's title, rows and visibility, for `v-bind` on `listPlanPop`. */
+  const popBindings = computed(() => ({ title: popTitle.value, popData: popData.value, popVisible: popVisible.value }));
 
   /** Shows the pop-up with these rows; a reply still awaited for an earlier tap is dropped. */
   function showPop(title: unknown, rows: unknown, owner: Owner | null = null): void {
@@ -63,5 +65,5 @@ export function usePopBrowse<Owner = unknown>() {
     return null;
   }
 
-  return { popVisible, popData, popTitle, popOwner, showPop, showPopFrom, dropPop, hidePop, pickedRow };
+  return { popVisible, popData, popTitle, popOwner, popBindings, showPop, showPopFrom, dropPop, hidePop, pickedRow };
 }

@@ -2,7 +2,7 @@
 // saved: the photos are at most four, taken with the camera alone at full
 // size, removed one by one, shown full screen, and let go of when the page
 // unloads. Pages mix it in, set `remarkMax`, and draw the fields with
-// recordFields.vue.
+// recordFields.vue (`fieldBindings` holds what it takes from the form).
 
 import { defineComponent } from 'vue';
 import { showImagePreview } from 'vant';
@@ -28,6 +28,19 @@ export default defineComponent({
     /** "保存" is on while there is a remark and at least one photo. */
     saveEnabled(): boolean {
       return this.remark !== '' && this.imgList.length > 0;
+    },
+    /** What recordFields.vue takes from the form (the page adds its texts and the save). */
+    fieldBindings() {
+      return {
+        remark: this.remark,
+        remarkMax: this.remarkMax,
+        pictures: this.imgList,
+        saveEnabled: this.saveEnabled,
+        onInput: this.inputChange,
+        onAdd: this.chooseImage,
+        onPreview: this.previewImage,
+        onRemove: this.deletePic,
+      };
     },
   },
   created() {
