@@ -136,7 +136,7 @@ describe('the training task', () => {
   it('shows the plan: its lines, groups, courses and all their questions together', async () => {
     await openWith(`${Routes.trainArchiveTask}?id=33`, { [PLAN]: plan });
     expect(h.wire.to(PLAN).map((r) => r.query)).toEqual([{ trainPlanId: '33', type: '1' }]);
-    expect(texts('.plan-detail__body .plan-detail__line').slice(0, 7)).toEqual([
+    expect(texts('.plan-section__body .plan-detail__line').slice(0, 7)).toEqual([
       '培训主题：岗中培训',
       '培训组织：安环部',
       '培训时间：2025-05-20 09:30:00',
