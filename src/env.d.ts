@@ -22,3 +22,18 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+declare module 'virtual:page-files' {
+  import type { Component } from 'vue';
+  /** The routes that have a page file of their own. */
+  export const routes: readonly string[];
+  /** The pages whose code comes with the app's own, by route. */
+  export const bundled: Readonly<Record<string, { default: Component }>>;
+}
+
+declare module 'virtual:page-loaders' {
+  import type { Component } from 'vue';
+  /** The code of every other page file, by route. */
+  const loaders: Readonly<Record<string, () => Promise<{ default: Component }>>>;
+  export default loaders;
+}

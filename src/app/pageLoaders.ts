@@ -1,28 +1,33 @@
 import type { PageLoader } from '@/platform/pages';
 import { Routes, routeOf } from '@/routes';
+import { bundled, routes as pageFiles } from 'virtual:page-files';
 
 // Each page is its own chunk, loaded when first opened or fetched ahead in
-// idle moments after the first page is drawn. A registered route without a
+// idle moments after the first page is drawn; the loaders themselves (with
+// the files each page needs) come in a chunk of their own, fetched with the
+// first of them. The sign-in page (and its header, a page of its own too) is
+// the first page of every fresh start: its code comes with the app's own, so
+// nothing else is fetched before it is drawn. A registered route without a
 // file of its own draws the placeholder page.
-const modules = import.meta.glob([
-  '../pages/**/*.vue',
-  '!../pages/login/login.vue',
-  '!../pages/login/login-head.vue',
-  '../components/file-preview/file-preview.vue',
-  '../components/previewFiles.vue',
-]) as Record<string, PageLoader>;
+const withFile = new Set(pageFiles);
+const loaders = new Map<string, PageLoader>();
 
-// The sign-in page (and its header, a page of its own too) is the first page
-// of every fresh start: its code comes with the app's own, so nothing else is
-// fetched before it is drawn.
-const bundled = import.meta.glob(['../pages/login/login.vue', '../pages/login/login-head.vue'], {
-  eager: true,
-}) as Record<string, Awaited<ReturnType<PageLoader>>>;
+function lazyLoader(route: string): PageLoader {
+  return async () => {
+    const all = (await import('virtual:page-loaders')).default;
+    return all[route]();
+  };
+}
 
 export function loaderOf(route: string): PageLoader | undefined {
-  const file = `../${route}.vue`;
-  const have = bundled[file];
-  return have ? () => Promise.resolve(have) : modules[file];
+  if (!withFile.has(route)) return undefined;
+  let loader = loaders.get(route);
+  if (!loader) {
+    const have = bundled[route];
+    loader = have ? () => Promise.resolve(have) : lazyLoader(route);
+    loaders.set(route, loader);
+  }
+  return loader;
 }
 
 /** The pages the app's code opens by name (the first pages of each area). */
@@ -39,8 +44,6 @@ function areaOf(route: string): string {
  */
 export function likelyNext(route: string): string[] {
   const area = `${areaOf(route)}/`;
-  const own = [...Object.keys(bundled), ...Object.keys(modules)]
-    .map((file) => file.slice('../'.length, -'.vue'.length))
-    .filter((r) => r.startsWith(area) && r !== route);
+  const own = pageFiles.filter((r) => r.startsWith(area) && r !== route);
   return [...own, ...named.filter((r) => r !== route)];
 }

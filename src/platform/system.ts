@@ -39,15 +39,25 @@ function osNameOf(ua: string): string {
   return 'unknown';
 }
 
-/** Height of the top safe area (the status bar in a full-screen web view); 0 in a desktop browser. */
+let safeTop: number | null = null;
+
+/**
+ * Height of the top safe area (the status bar in a full-screen web view); 0 in
+ * a desktop browser. Measuring makes the browser work out styles and layout
+ * there and then, so it is measured once, and again after the window changes
+ * size (when the safe area can change).
+ */
 function safeAreaTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top, 0px);';
-  document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height || 0;
-  probe.remove();
-  return Math.round(h);
+  if (safeTop === null) {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top, 0px);';
+    document.body.appendChild(probe);
+    safeTop = Math.round(probe.getBoundingClientRect().height || 0);
+    probe.remove();
+    window.addEventListener('resize', () => (safeTop = null), { once: true });
+  }
+  return safeTop;
 }
 
 let statusBarOverride: number | null = null;
@@ -57,11 +67,19 @@ export function setStatusBarHeightForTests(h: number | null): void {
   statusBarOverride = h;
 }
 
+/**
+ * The status bar's height alone: what a page's frame needs as it opens, without
+ * the window sizes, whose reading makes the browser lay the page out at once.
+ */
+export function statusBarHeight(): number {
+  return statusBarOverride ?? safeAreaTop();
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
   const w = typeof window !== 'undefined' ? window : undefined;
   return {
-    statusBarHeight: statusBarOverride ?? safeAreaTop(),
+    statusBarHeight: statusBarHeight(),
     windowWidth: w?.innerWidth ?? 375,
     windowHeight: w?.innerHeight ?? 667,
     screenWidth: w?.screen?.width || w?.innerWidth || 375,
