@@ -16,6 +16,7 @@ import { networkTimeoutMs } from '@/registry';
 import { hideLater, LOADING_TEXT, storedUsernameHeader } from '@/common/wrapper';
 import type { EnterpriseEntry } from '@/types';
 import { authorityOf } from '@/utils/roles';
+import { currentEnterpriseId as storedEnterpriseId } from '@/utils/risk';
 import { getRandomNum } from '@/utils/numbers';
 import { jsonRecord } from '@/utils/records';
 import { shownText } from '@/utils/texts';
@@ -42,10 +43,9 @@ export function newFileId(now = Date.now()): string {
   return `${getRandomNum(7)}${now}${getRandomNum(7)}`;
 }
 
-/** The current enterprise's id, or empty when none is stored. */
+/** The current enterprise's id, or empty when none is stored: the archive's saves always carry the field. */
 export function currentEnterpriseId(): string | number {
-  const entry = storage.getSync<EnterpriseEntry>(StorageKeys.enterpriseInfo);
-  const id = entry && typeof entry === 'object' ? entry.id : undefined;
+  const id = storedEnterpriseId();
   return typeof id === 'number' || typeof id === 'string' ? id : '';
 }
 
