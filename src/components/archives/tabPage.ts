@@ -289,7 +289,7 @@ export function archiveTabPage(config: TabPageConfig) {
       /** The preview page's address for the photographed first page of `fileId`. */
       previewQuery(fileId: string): string {
         const handOver: PreviewHandOver = { fileId, menuKey: this.menuKey, api: this.api, viewType: this.viewType };
-        return previewAddress({ ...handOver, ...this.handOverKeys() });
+        return previewAddress({ ...handOver, protectionId: this.protectionId });
       },
       async chooseImage(): Promise<void> {
         if (!this.uploadAllowed) {
@@ -314,10 +314,6 @@ export function archiveTabPage(config: TabPageConfig) {
       /** The page's own keys of a version-list request. */
       requestKeys(): Record<string, unknown> {
         return {};
-      },
-      /** The page's own keys for the preview page. */
-      handOverKeys(): Omit<PreviewHandOver, 'fileId' | 'api'> {
-        return { protectionId: this.protectionId };
       },
       checkPermission(code: number): Promise<void> {
         return requestPickPermission(code);
