@@ -43,6 +43,12 @@ export function joinedText(...parts: unknown[]): string {
   return parts.map(shownText).join('');
 }
 
+/** A value followed by its unit ("分", "岁", "年"); nothing at all for a missing or blank value. */
+export function withUnit(value: unknown, unit: string): string {
+  const text = shownText(value).trim();
+  return text === '' ? '' : `${text}${unit}`;
+}
+
 /** The record handed to a page as JSON text in its query; null when it is missing or does not parse. */
 export function routeRecord(query: Record<string, unknown> | null | undefined, key: string): BrowseRow | null {
   return isRecord(query) ? jsonRecord(query[key]) : null;

@@ -13,7 +13,7 @@ import { convertToChinaNum } from '@/utils/numbers';
 import { isRecord, looseNumber, recordsOf } from '@/utils/records';
 import { StorageKeys } from '@/utils/storageKeys';
 import { shownText } from '@/utils/texts';
-import { joinedText, openArchiveFile, rowDate, type BrowseRow } from './browse';
+import { joinedText, openArchiveFile, rowDate, withUnit, type BrowseRow } from './browse';
 
 /** The section's rows by position. */
 export const TrainingRow = {
@@ -74,12 +74,6 @@ export function coursewareRows(plan: TrainPlan | null): BrowseRow[] {
 export function traineesText(plan: TrainPlan | null): string {
   const people = [...recordsOf(plan?.disqualificationList), ...recordsOf(plan?.qualifiedList)];
   return people.map((p) => joinedText(p.name, '（', p.score, '分）；')).join('');
-}
-
-/** A value followed by its unit; nothing at all when the value is missing. */
-export function withUnit(value: unknown, unit: string): string {
-  const text = shownText(value);
-  return text === '' ? '' : text + unit;
 }
 
 /** The past training's lines, one label and value each. */

@@ -75,11 +75,7 @@ export function people(count: unknown): string {
   return `${looseNumber(count) ?? 0}人`;
 }
 
-/** A value followed by its unit ("岁", "年"); nothing for a missing value. */
-export function withUnit(value: unknown, unit: string): string {
-  const text = shownText(value).trim();
-  return text === '' ? '' : `${text}${unit}`;
-}
+export { withUnit } from './browse';
 
 export interface SummarySection {
   nature: string;
