@@ -43,6 +43,20 @@ const noBrowserGlobalMembers = Object.entries(platformModuleFor).map(([name, use
   message: seamMessage(use),
 }));
 
+// A page changes the stack only while it is on top, so the page asking says
+// who it is: `navigateTo(address, this)`, `navigateBack(1, this)`, or the
+// members `$navTo`, `$navBack`, `$redirectTo`, `$reLaunch`, which pass it.
+const noNavigationWithoutPage = [
+  ...['navigateTo', 'redirectTo', 'reLaunch'].map((name) => ({
+    selector: `CallExpression[callee.name='${name}'][arguments.length<2]`,
+    message: `A page asks for a navigation as itself: ${name}(address, this), or this.$navTo/$redirectTo/$reLaunch.`,
+  })),
+  {
+    selector: "CallExpression[callee.name='navigateBack'][arguments.length<2]",
+    message: 'A page goes back as itself: navigateBack(delta, this), or this.$navBack(delta).',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -93,6 +107,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...noBrowserGlobals],
       'no-restricted-syntax': ['error', ...noHandBuiltAddress, ...noBrowserGlobalMembers],
+    },
+  },
+  {
+    files: ['src/pages/**', 'src/components/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...noHandBuiltAddress, ...noBrowserGlobalMembers, ...noNavigationWithoutPage],
     },
   },
   {

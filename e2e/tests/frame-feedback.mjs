@@ -6,6 +6,32 @@ import { SIGNED_IN, control, openApp, openSignedIn, topRoute } from '../lib.mjs'
 
 export const tests = [
   {
+    name: 'a toast takes no tap: a tap on it reaches the control beneath',
+    async run(ctx) {
+      const { context, page } = await openApp(ctx, { route: 'pages/login/login' });
+      await page.getByText('获取短信验证码').click();
+      const toast = page.locator('.van-toast:visible');
+      await toast.waitFor({ state: 'visible' });
+      const box = /** @type {{ x: number, y: number, width: number, height: number }} */ (await toast.boundingBox());
+      await page.evaluate(() => {
+        // Marks what the tap lands on.
+        document.addEventListener('click', (e) => /** @type {Element} */ (e.target).setAttribute('data-tapped', ''), {
+          capture: true,
+          once: true,
+        });
+      });
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const tapped = await page.evaluate(() => {
+        const el = document.querySelector('[data-tapped]');
+        return { tapped: !!el, inToast: !!el?.closest('.van-toast') };
+      });
+      assert.equal(tapped.tapped, true, 'the tap reached the page');
+      assert.equal(tapped.inToast, false, 'the tap went through the toast');
+      assert.equal(await toast.isVisible(), true, 'the toast was still up when tapped through');
+      await context.close();
+    },
+  },
+  {
     name: 'a failure toast shown while the loading indicator is up lies above it',
     async run(ctx) {
       await control(ctx.server, 'fail', { path: '/riskResult/controlRate', mode: 'error200' });
@@ -22,6 +48,8 @@ export const tests = [
         const boxes = loading
           ? [loading, .../** @type {NodeListOf<HTMLElement>} */ (loading.querySelectorAll('*'))]
           : [];
+        // The toast lets taps through as well: hit-test it as drawn.
+        boxes.push(shown, .../** @type {NodeListOf<HTMLElement>} */ (shown.querySelectorAll('*')));
         for (const el of boxes) el.style.pointerEvents = 'auto';
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         for (const el of boxes) el.style.pointerEvents = '';

@@ -1,7 +1,8 @@
 // The members every page may call, installed before the first page is built.
 
 import type { App, ComponentPublicInstance } from 'vue';
-import { navigateTo, reLaunch } from '@/platform/pages';
+import { navigateBack, navigateTo, reLaunch, redirectTo } from '@/platform/pages';
+import { boundCalls, pageMembers, settleOnPage } from '@/platform/pages/pageWork';
 import { EventChannel } from '@/platform/events';
 import { storage } from '@/platform/storage';
 import { getSystemInfo } from '@/platform/system';
@@ -30,8 +31,15 @@ export function navBarHeightOf(platform: string, statusBarHeight: number): numbe
 export function installMembers(app: App): void {
   const g = app.config.globalProperties;
   // 1. navigation, document hand-over, event hub
+  // Each asks for the page it is called on: only the page on top may change the stack.
   g.$navTo = function (this: ComponentPublicInstance | undefined, address: string) {
     void navigateTo(address, this);
+  };
+  g.$redirectTo = function (this: ComponentPublicInstance | undefined, address: string) {
+    void redirectTo(address, this);
+  };
+  g.$navBack = function (this: ComponentPublicInstance | undefined, delta = 1) {
+    navigateBack(delta, this);
   };
   g.$reLaunch = function (this: ComponentPublicInstance | undefined, address: string) {
     void reLaunch(address, this);
@@ -54,12 +62,22 @@ export function installMembers(app: App): void {
   g.$api = api;
   g.$apis = apis;
   g.$url = apiBaseUrl;
+  // In a page, the requests answer that page only while it is open.
+  pageMembers(app, {
+    $request: (page) =>
+      ((...args: Parameters<typeof globalRequest>) =>
+        settleOnPage(page, globalRequest(...args))) as typeof globalRequest,
+    $api: (page) => boundCalls(api, page),
+    $apis: (page) => boundCalls(apis, page),
+  });
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $navTo(address: string): void;
     $reLaunch(address: string): void;
+    $redirectTo(address: string): void;
+    $navBack(delta?: number): void;
     $pdfView(url: string, title: string): void;
     $eventHub: EventChannel;
     $request: typeof globalRequest;

@@ -43,10 +43,17 @@ export const TOAST_Z_INDEX = 3000;
 /** Counts toasts asked for and hidden, so that one overtaken while its code loads is not shown. */
 let toastSeq = 0;
 
+/**
+ * A toast tells and takes no tap: it lies over the middle of the screen, and
+ * a tap there goes to the control beneath it (the class lets taps through).
+ */
+export const TOAST_CLASS = 'orv-toast';
+
 function showNow(t: ToastParts, message: string, options: ToastOptions): void {
   const duration = options.duration ?? DEFAULT_TOAST_MS;
-  if (options.icon === 'success') t.showSuccessToast({ message, duration, forbidClick: false, zIndex: TOAST_Z_INDEX });
-  else t.showToast({ message, duration, forbidClick: false, wordBreak: 'break-word', zIndex: TOAST_Z_INDEX });
+  const shared = { message, duration, forbidClick: false, zIndex: TOAST_Z_INDEX, className: TOAST_CLASS };
+  if (options.icon === 'success') t.showSuccessToast(shared);
+  else t.showToast({ ...shared, wordBreak: 'break-word' });
 }
 
 export function toast(text: unknown, options: ToastOptions = {}): void {

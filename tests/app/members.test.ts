@@ -14,7 +14,6 @@ describe('shared page members', () => {
     h = await mountApp();
     await h.open(Routes.riskList);
     const list = h.vm();
-    await h.open(Routes.mine);
     list.$navTo('law?lawId=3&lawName=职业病防治法');
     await h.flush();
     expect(h.stack().at(-1)).toEqual({ route: routeOf(Routes.law), query: { lawId: '3', lawName: '职业病防治法' } });
@@ -43,8 +42,9 @@ describe('shared page members', () => {
     h = await mountApp();
     await h.open(Routes.mine);
     const vm = h.vm();
-    expect(vm.$api).toBe(api);
-    expect(vm.$apis).toBe(apis);
+    // The page's own catalogues: the shared entries, answering while the page is open.
+    expect(Object.keys(vm.$api)).toEqual(Object.keys(api));
+    expect(Object.keys(vm.$apis)).toEqual(Object.keys(apis));
     expect(vm.$url).toBe(apiBaseUrl);
     expect(vm.$store.state.previewFlag).toBe(false);
   });

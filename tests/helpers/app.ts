@@ -3,7 +3,7 @@
 
 import { flushPromises } from '@vue/test-utils';
 import { expect, vi } from 'vitest';
-import type { ComponentPublicInstance } from 'vue';
+import type { Component, ComponentPublicInstance } from 'vue';
 import { startApp, type RunningApp } from '@/platform/app';
 import {
   getCurrentPages,
@@ -14,6 +14,7 @@ import {
   tapTitleButton,
   titleBack,
   topPage,
+  type PageLoader,
   type PageRecord,
 } from '@/platform/pages';
 import { navigationsSettled, resetPagesForTests } from '@/platform/pages/router';
@@ -61,6 +62,10 @@ export interface HarnessOptions {
   /** Run a launch handler instead of opening nothing. */
   onLaunch?: () => void;
   onShow?: () => void;
+  /** Fixture pages drawn at registered routes in place of the app's own. */
+  pages?: Record<string, Component>;
+  /** Loaders of page code at registered routes, for code that arrives when a test lets it. */
+  loaders?: Record<string, PageLoader>;
 }
 
 let current: Harness | null = null;
@@ -93,7 +98,11 @@ export async function mountApp(options: HarnessOptions = {}): Promise<Harness> {
     {
       routes,
       entryRoute,
-      loaderOf,
+      loaderOf: (route) => {
+        const fixture = options.pages?.[route];
+        if (fixture) return () => Promise.resolve({ default: fixture });
+        return options.loaders?.[route] ?? loaderOf(route);
+      },
       install: (app) => {
         installMembers(app);
         app.use(store);

@@ -797,6 +797,7 @@ describe('tiles, links and actions', () => {
     ]);
     expect((h.store.state as any).train.proEdit).toEqual({ status: 'edit' });
     expect(routes().at(-1)).toBe('pages/train/index');
+    await h.back();
     trainSpy.mockClear();
     vm.goCheck();
     await h.flush();

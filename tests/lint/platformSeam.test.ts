@@ -59,3 +59,26 @@ describe('the platform seam in lint', () => {
     expect(await lint(code, 'src/utils/fixture.ts')).toEqual([]);
   });
 });
+
+describe('navigation asked for by a page in lint', () => {
+  const asks = (messages: Linter.LintMessage[]) => messages.filter((m) => m.message.includes('as itself'));
+  it.each([
+    ['navigateBack();', 1],
+    ['navigateBack(1);', 1],
+    ['void navigateTo("/pages/a/a");', 1],
+    ['void redirectTo("/pages/a/a");', 1],
+    ['void reLaunch("/pages/a/a");', 1],
+    ['navigateBack(1, vm);', 0],
+    ['void navigateTo("/pages/a/a", vm);', 0],
+  ])('in a component, %s is refused %i times', async (code, refused) => {
+    const text = `declare const vm: unknown;\n${code}\n`;
+    expect(asks(await lint(text, 'src/components/x/fixture.ts'))).toHaveLength(refused);
+    expect(asks(await lint(text, 'src/pages/x/fixture.ts'))).toHaveLength(refused);
+  });
+
+  it("leaves the app's own navigations alone", async () => {
+    expect(asks(await lint('navigateBack();\nvoid reLaunch("/pages/login/login");\n', 'src/app/fixture.ts'))).toEqual(
+      [],
+    );
+  });
+});

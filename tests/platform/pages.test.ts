@@ -172,15 +172,24 @@ describe('page stack', () => {
     expect(topPage()?.route).toBe(expected);
   });
 
-  it('resolves a relative address against the page whose code opens it, not the top page', async () => {
+  it('resolves a relative address against the route it is opened from, not the top page', async () => {
+    await navigateTo('/pages/x');
+    await flushPromises();
+    await navigateTo('sub/x', 'pages/a/a');
+    await flushPromises();
+    expect(topPage()?.route).toBe('pages/a/sub/x');
+  });
+
+  it('a page below the top asks in vain', async () => {
     await navigateTo('/pages/a/a');
     await flushPromises();
     const aVm = topPage()?.vm;
     await navigateTo('/pages/x');
     await flushPromises();
-    await navigateTo('sub/x', aVm);
+    expect(await navigateTo('sub/x', aVm)).toBe(false);
+    expect(navigateBack(1, aVm)).toBe(false);
     await flushPromises();
-    expect(topPage()?.route).toBe('pages/a/sub/x');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/a/a', 'pages/x']);
   });
 
   it('shows a page again when it is uncovered and when the document becomes visible', async () => {

@@ -118,7 +118,7 @@ export function datedTabPage(name: string, page: DatedPageKind) {
     },
     methods: {
       goBack() {
-        navigateBack();
+        navigateBack(1, this);
       },
       /** The dates of the page kind; the first one is selected. */
       getYearListByMenuKey() {

@@ -39,7 +39,7 @@ export function stageTabPage(name: string) {
     },
     methods: {
       goBack() {
-        navigateBack();
+        navigateBack(1, this);
       },
       /** The tabs of the current step, the first one selected and its document loaded; an unknown step keeps them. */
       tabbarChange(opening = false) {

@@ -114,7 +114,7 @@ export function saveCheckRecord(
   return vm.$api.deviceCheckSave({ ...form }, fileList(photos), 'image').then(
     (reply) => {
       if (reply.statusCode === 200) {
-        navigateBack(back);
+        navigateBack(back, vm);
         return;
       }
       failed(false);

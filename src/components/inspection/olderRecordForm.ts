@@ -120,7 +120,7 @@ export default defineComponent({
             if (reply.statusCode !== 200) throw new Error(`deviceCheckSave answered ${reply.statusCode}`);
             this.descriptions = ['', '', ''];
             removePictures(this.imgList);
-            navigateBack(back);
+            navigateBack(back, this);
           }),
         { holdAfterSuccess: true },
       );

@@ -211,7 +211,7 @@ export const staffPickerPage = defineComponent({
       this.employ = values;
     },
     back() {
-      navigateBack();
+      navigateBack(1, this);
     },
     /** Folds; false (with the toast) when the plan then has nobody. */
     confirmed(emptyText: string): boolean {

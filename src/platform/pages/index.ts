@@ -28,3 +28,4 @@ export {
   type PageTimers,
   type TimerHandle,
 } from './teardown';
+export { whilePageOpen } from './pageWork';

@@ -152,29 +152,61 @@ export function navigationCount(): number {
 }
 
 /**
+ * The page that asks for a navigation: the page `from` is drawn in. Asked
+ * without a component of a page (push messages, the scan's answer, sign-out,
+ * start-up), a navigation is the app's own and always goes ahead.
+ */
+function askingPage(from: Opener): PageRecord | undefined {
+  return typeof from === 'string' ? undefined : pageOf(from ?? undefined);
+}
+
+/** Only the page on top may change the stack; a hidden or closed page asking is ignored. */
+function mayAsk(page: PageRecord | undefined, what: string): boolean {
+  if (!page || (!page.unloaded && topPage() === page)) return true;
+  if (import.meta.env.DEV) console.info(`[pages] ${page.route} is not on top: ${what} ignored`);
+  return false;
+}
+
+/** The pages with an opening under way that they asked for: one at a time each. */
+const openingFrom = new WeakSet<PageRecord>();
+
+/**
  * How an opened page joins the stack: on top (the page below hides), in
  * place of the top page, or in place of every page (those close).
  */
 type StackChange = 'push' | 'replace' | 'restart';
 
 async function openPage(address: string, from: Opener, change: StackChange): Promise<boolean> {
+  const asker = askingPage(from);
+  if (!mayAsk(asker, `opening ${address}`)) return false;
+  if (asker && openingFrom.has(asker)) {
+    if (import.meta.env.DEV) console.info(`[pages] ${asker.route} is opening a page already: ${address} ignored`);
+    return false;
+  }
   const t = target(address, from);
   if (!t) return false;
   navigations += 1;
   lastOpenAt = Date.now();
+  if (asker) openingFrom.add(asker);
   // Code that has to be fetched first: what is emitted on the app-wide
   // channel meanwhile still reaches the page's own listeners once it loads.
   const release = loaded.has(t.route) ? null : appEvents.keepForLateListeners();
   try {
-    await buildPage(t, change);
+    return await buildPage(t, change, asker);
   } finally {
+    if (asker) openingFrom.delete(asker);
     release?.();
   }
-  return true;
 }
 
-async function buildPage(t: { route: string; query: PageQuery }, change: StackChange): Promise<void> {
+async function buildPage(
+  t: { route: string; query: PageQuery },
+  change: StackChange,
+  asker: PageRecord | undefined,
+): Promise<boolean> {
   const comp = await loadComponent(t.route);
+  // The page that asked went away or was covered while the code loaded: its opening goes with it.
+  if (!mayAsk(asker, `opening ${t.route}`)) return false;
   const pages = [...stackState.pages];
   if (change === 'push') {
     const below = pages[pages.length - 1];
@@ -184,9 +216,14 @@ async function buildPage(t: { route: string; query: PageQuery }, change: StackCh
   }
   stackState.pages = [...pages, makePage(t.route, t.query, comp)];
   await nextTick();
+  return true;
 }
 
-/** Opens a page on top of the current one. Resolves false when the route is unknown. */
+/**
+ * Opens a page on top of the current one. `from`, a component of the page
+ * that asks, must be on the top page. Resolves false when the route is
+ * unknown or the opening was ignored.
+ */
 export function navigateTo(address: string, from?: Opener): Promise<boolean> {
   return track(openPage(address, from, 'push'));
 }
@@ -203,8 +240,12 @@ export function reLaunch(address: string, from?: Opener): Promise<boolean> {
 
 // ---------------------------------------------------------------- closing pages
 
-/** Closes `delta` pages; a count at or past the depth leaves the bottom page. */
-export function navigateBack(delta = 1): boolean {
+/**
+ * Closes `delta` pages; a count at or past the depth leaves the bottom page.
+ * Asked for by a page (`from`), only the page on top goes back.
+ */
+export function navigateBack(delta = 1, from?: Opener): boolean {
+  if (!mayAsk(askingPage(from), 'going back')) return false;
   const pages = [...stackState.pages];
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1);
   if (n <= 0) return false;
