@@ -215,6 +215,42 @@ describe('the persons of a group', () => {
     expect(h.addresses().at(-1)).toBe(Routes.trainArchivePersons);
   });
 
+  it('two quick taps send one request and open one viewer', async () => {
+    await openGroup([{ ossPreviewUrl: DOC_A, planName: '岗中培训' }]);
+    h.wire.hold(RECORD);
+    await h.tap('.person-rows__row');
+    await h.tap($$('.person-rows__row')[1]);
+    h.wire.release(RECORD);
+    await h.flush();
+    expect(bodies(RECORD)).toEqual([{ identityCard: CARD, planId: '33' }]);
+    expect(h.addresses().slice(-2)).toEqual([Routes.trainArchivePersons, Routes.filePreview]);
+    // Back from the viewer, the next tap asks again.
+    await h.back();
+    await h.tap($$('.person-rows__row')[1]);
+    expect(bodies(RECORD)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a record', [{ ossPreviewUrl: DOC_A, planName: '岗中培训' }]],
+    ['no record', []],
+  ])('%s arriving after going back opens nothing and tells nothing', async (_, reply) => {
+    h = await mountApp({ storage: signedIn() });
+    h.wire.on(PLAN, { body: { workshopGroupList: [{ key: '机加工车间', count: 2, value: group }] } });
+    h.wire.on(RECORD, { body: reply });
+    await h.open(`${Routes.trainArchiveTask}?id=33`);
+    await h.flush(400);
+    await h.tap('.plan-detail__line--split');
+    await h.flush(400);
+    h.wire.hold(RECORD);
+    await h.tap('.person-rows__row');
+    await h.back();
+    h.wire.release(RECORD);
+    await h.flush(400);
+    expect(h.addresses().at(-1)).toBe(Routes.trainArchiveTask);
+    expect(h.addresses()).not.toContain(Routes.filePreview);
+    expect(toastText()).not.toBe('暂无培训记录');
+  });
+
   it('a hand-over that is no list shows the empty text', async () => {
     await openWith(`${Routes.trainArchivePersons}?planId=33`, {}, (app) => {
       (app.store.state as { trainPersonList: unknown }).trainPersonList = null;
