@@ -197,6 +197,7 @@ describe('the persons of a group', () => {
       { ossPreviewUrl: DOC_B, planName: '另一份' },
     ]);
     expect(texts('.person-rows__name')).toEqual(['王强', '李娜']);
+    expect(texts('span', $$('.person-rows__row')[0])).toEqual(['王强', '焊工', '机加工车间']);
     await h.tap('.person-rows__row');
     expect(bodies(RECORD)).toEqual([{ identityCard: CARD, planId: '33' }]);
     expect(viewerHandOver()).toEqual([DOC_A, '岗中培训']);
