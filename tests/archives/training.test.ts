@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
 import { onFakeTimers } from '../helpers/fakeTimers';
 import { $, $$, texts, titleText, topPageEl } from '../helpers/dom';
@@ -7,6 +7,8 @@ import { storage } from '@/platform/storage';
 import { Routes } from '@/routes';
 import { StorageKeys } from '@/utils/storageKeys';
 import { DOC_A, DOC_B, signedIn } from './support';
+
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const PLANS = '/trainPlan/pageFindAllByEnterpriseId';
 const PERSONS = '/employeeInformation/queryAllByEnterpriseIdAndPostState';
@@ -249,7 +251,7 @@ describe('the persons of a group', () => {
     await h.flush(400);
     expect(h.addresses().at(-1)).toBe(Routes.trainArchiveTask);
     expect(h.addresses()).not.toContain(Routes.filePreview);
-    expect(toastText()).not.toBe('暂无培训记录');
+    expect(toastText()).toBeNull();
   });
 
   it('a hand-over that is no list shows the empty text', async () => {
