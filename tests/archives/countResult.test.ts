@@ -75,7 +75,7 @@ describe('the statistics page', () => {
         { id: 2, check_time: day(2024, 2, 1) },
         { id: 3, check_time: day(2024, 3, 1) },
       ],
-      [ABNORMAL]: [{ id: 40, name: '王强' }],
+      [ABNORMAL]: [{ id: 40, name: '王强', postName: '焊工', workshopName: '机加工车间' }],
     });
     expect(texts('.count-result__empty')).toEqual(['暂无数据']);
     vm().switchTab(1);
@@ -87,6 +87,7 @@ describe('the statistics page', () => {
     await h.flush();
     expect(h.wire.to(ABNORMAL).map((r) => r.body)).toEqual([{ projectId: 1 }, { projectId: 3 }, { projectId: 1 }]);
     expect($('.picker-button')).not.toBeNull();
+    expect(texts('span', $$('.person-rows__row')[0])).toEqual(['王强', '机加工车间', '焊工']);
     await h.tap($$('.person-rows__row')[0]);
     expect(h.stack().at(-1)).toEqual({ route: Routes.abnormalResult.slice(1), query: { id: '40' } });
   });
@@ -103,11 +104,15 @@ describe('the statistics page', () => {
     [2, 1],
     [3, 2],
   ])('tab %i lists the employees of disease kind %i and opens their records', async (tab, type) => {
-    await open(Routes.countResult, { [SUMS]: [], [ILL]: [{ identityCard: '320501199003071234', name: '赵敏' }] });
+    await open(Routes.countResult, {
+      [SUMS]: [],
+      [ILL]: [{ identityCard: '320501199003071234', name: '赵敏', postName: '喷漆工', workshopName: '喷涂车间' }],
+    });
     vm().switchTab(tab);
     await h.flush();
     expect(h.wire.to(ILL).map((r) => r.body)).toEqual([{ enterpriseId: 101, type }]);
     const rows = $$('.person-rows__row').filter((row) => row.textContent?.includes('赵敏'));
+    expect(texts('span', rows[0])).toEqual(['赵敏', '喷涂车间', '喷漆工']);
     await h.tap(rows[0]);
     expect(h.stack().at(-1)?.query).toEqual({ type: String(type), identityCard: '320501199003071234' });
   });

@@ -21,7 +21,14 @@ async function open(address: string, replies: Record<string, unknown> = {}): Pro
   h = await mountApp({ storage: signedIn() });
   for (const [path, body] of Object.entries(replies)) h.wire.on(path, { body });
   h.wire.on(PERSONS, (req) => ({
-    body: [{ id: 7, name: (req.body as { postState: number }).postState === 1 ? '王强' : '赵敏', postName: '焊工' }],
+    body: [
+      {
+        id: 7,
+        name: (req.body as { postState: number }).postState === 1 ? '王强' : '赵敏',
+        postName: '焊工',
+        workshopName: '机加工车间',
+      },
+    ],
   }));
   await h.open(address);
   await h.flush(400);
@@ -49,6 +56,7 @@ describe('the personal-protection page', () => {
     await h.flush();
     expect(personStates()).toEqual([1]);
     expect(texts('.person-rows__name')).toEqual(['王强', '王强']);
+    expect(texts('span', $$('.person-rows__row')[0])).toEqual(['王强', '机加工车间', '焊工']);
     vm().switchsubTab(1);
     vm().switchsubTab(1);
     await h.flush();

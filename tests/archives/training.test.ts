@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
 import { onFakeTimers } from '../helpers/fakeTimers';
 import { $, $$, texts, titleText, topPageEl } from '../helpers/dom';
@@ -7,6 +7,8 @@ import { storage } from '@/platform/storage';
 import { Routes } from '@/routes';
 import { StorageKeys } from '@/utils/storageKeys';
 import { DOC_A, DOC_B, signedIn } from './support';
+
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const PLANS = '/trainPlan/pageFindAllByEnterpriseId';
 const PERSONS = '/employeeInformation/queryAllByEnterpriseIdAndPostState';
@@ -197,6 +199,7 @@ describe('the persons of a group', () => {
       { ossPreviewUrl: DOC_B, planName: '另一份' },
     ]);
     expect(texts('.person-rows__name')).toEqual(['王强', '李娜']);
+    expect(texts('span', $$('.person-rows__row')[0])).toEqual(['王强', '焊工', '机加工车间']);
     await h.tap('.person-rows__row');
     expect(bodies(RECORD)).toEqual([{ identityCard: CARD, planId: '33' }]);
     expect(viewerHandOver()).toEqual([DOC_A, '岗中培训']);
@@ -213,6 +216,42 @@ describe('the persons of a group', () => {
     await h.tap('.person-rows__row');
     expect(toastText()).toBe('暂无培训记录');
     expect(h.addresses().at(-1)).toBe(Routes.trainArchivePersons);
+  });
+
+  it('two quick taps send one request and open one viewer', async () => {
+    await openGroup([{ ossPreviewUrl: DOC_A, planName: '岗中培训' }]);
+    h.wire.hold(RECORD);
+    await h.tap('.person-rows__row');
+    await h.tap($$('.person-rows__row')[1]);
+    h.wire.release(RECORD);
+    await h.flush();
+    expect(bodies(RECORD)).toEqual([{ identityCard: CARD, planId: '33' }]);
+    expect(h.addresses().slice(-2)).toEqual([Routes.trainArchivePersons, Routes.filePreview]);
+    // Back from the viewer, the next tap asks again.
+    await h.back();
+    await h.tap($$('.person-rows__row')[1]);
+    expect(bodies(RECORD)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a record', [{ ossPreviewUrl: DOC_A, planName: '岗中培训' }]],
+    ['no record', []],
+  ])('%s arriving after going back opens nothing and tells nothing', async (_, reply) => {
+    h = await mountApp({ storage: signedIn() });
+    h.wire.on(PLAN, { body: { workshopGroupList: [{ key: '机加工车间', count: 2, value: group }] } });
+    h.wire.on(RECORD, { body: reply });
+    await h.open(`${Routes.trainArchiveTask}?id=33`);
+    await h.flush(400);
+    await h.tap('.plan-detail__line--split');
+    await h.flush(400);
+    h.wire.hold(RECORD);
+    await h.tap('.person-rows__row');
+    await h.back();
+    h.wire.release(RECORD);
+    await h.flush(400);
+    expect(h.addresses().at(-1)).toBe(Routes.trainArchiveTask);
+    expect(h.addresses()).not.toContain(Routes.filePreview);
+    expect(toastText()).toBeNull();
   });
 
   it('a hand-over that is no list shows the empty text', async () => {

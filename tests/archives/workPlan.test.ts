@@ -3,6 +3,7 @@ import { mountApp, type Harness } from '../helpers/app';
 import { onFakeTimers } from '../helpers/fakeTimers';
 import { toastText } from '../helpers/feedback';
 import { $, $$, texts, titleText } from '../helpers/dom';
+import { getCurrentPages } from '@/platform/pages';
 import { pickPictures } from '@/platform/pictures';
 import { Routes, routeOf } from '@/routes';
 import { viewerAddress } from '@/utils/filePreview';
@@ -12,6 +13,7 @@ vi.mock('@/platform/webview', async (real) =>
   (await import('./support')).fakeWebviewModule(await real<typeof import('@/platform/webview')>()),
 );
 vi.mock('@/platform/pictures', () => ({ pickPictures: vi.fn() }));
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const pick = vi.mocked(pickPictures);
 const VERSIONS = '/leader/api/prevention/getFileByMenuKey';
@@ -199,6 +201,23 @@ describe('the check-table form', () => {
     expect(toastText()).toBe('新增成功');
     expect(h.addresses().at(-1)).toBe(Routes.workPlan);
     expect(h.wire.to(CHECKS)).toHaveLength(asked + 1);
+  });
+
+  it('an entry answered after going back refreshes nothing, closes nothing and tells nothing', async () => {
+    await openForm();
+    h.wire.on(INSERT, { body: '新增成功' });
+    h.wire.hold(INSERT);
+    await h.tap('.archive-form__submit');
+    await h.back();
+    expect(h.addresses().at(-1)).toBe(Routes.workPlan);
+    // Whichever page now lies below the top one must not be refreshed either.
+    const refreshed = vi.fn();
+    for (const page of getCurrentPages()) Object.assign(page.vm!, { refreshData: refreshed });
+    h.wire.release(INSERT);
+    await h.flush(400);
+    expect(h.addresses().at(-1)).toBe(Routes.workPlan);
+    expect(refreshed).not.toHaveBeenCalled();
+    expect(toastText()).toBeNull();
   });
 
   it('a refused entry leaves the form open with its texts; a second try is sent', async () => {
