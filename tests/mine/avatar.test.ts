@@ -91,6 +91,19 @@ describe('avatar upload', () => {
     expect(localFiles.get(picture)).toBeUndefined();
   });
 
+  it('an upload answered after the mine page has closed tells nothing and stores nothing, and lets the picture go', async () => {
+    h.wire.hold(PATH);
+    h.wire.on(PATH, { text: NEW_ADDRESS, headers: { 'content-type': 'text/plain' } });
+    void h.vm<MinePage>().chooseImage();
+    await h.flush();
+    await h.titleBack();
+    h.wire.release(PATH);
+    await h.flush();
+    expect(toastMock).not.toHaveBeenCalled();
+    expect(storage.getSync('userInfo')).toEqual(reply);
+    expect(localFiles.get(picture)).toBeUndefined();
+  });
+
   it('a 200 reply stores the whole sign-in reply with the new avatar address and says "提交成功"', async () => {
     h.wire.on(PATH, { text: NEW_ADDRESS, headers: { 'content-type': 'text/plain' } });
     await choose();
