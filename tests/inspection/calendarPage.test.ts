@@ -92,6 +92,12 @@ function calendar(): { changeSwp(index: number): void } {
   return el.__vueParentComponent!.proxy as { changeSwp(index: number): void };
 }
 
+/** Opens the date picker over the month header and confirms what it shows. */
+async function pickDate() {
+  await tap(h, q('.calendar-page__pick'));
+  await tap(h, document.querySelector('.van-picker__confirm'));
+}
+
 /** The pager settles on page `index`. */
 async function turn(index: number) {
   calendar().changeSwp(index);
@@ -191,6 +197,17 @@ describe('the check calendar', () => {
     expect(monthShown()).toEqual(['2025年', '05月']);
     expect(monthsAsked().slice(before + 1)).toEqual([MAY]);
     expect(panel()).toEqual(['20', '异常', '设施缺失']);
+  });
+
+  it('picking the date the page holds, after a swipe to another month, turns back to its month and loads it', async () => {
+    await openCalendar('1');
+    await turn(0);
+    expect(monthShown()).toEqual(['2025年', '05月']);
+    const before = monthsAsked().length;
+    await pickDate();
+    expect(monthShown()).toEqual(['2025年', '06月']);
+    expect(monthsAsked().slice(before)).toEqual([JUNE]);
+    expect(panel()).toEqual(['03', '正常', '超期补检']);
   });
 
   it('shows a post with its protective equipment and asks for post attachments', async () => {
