@@ -92,6 +92,18 @@ function calendar(): { changeSwp(index: number): void } {
   return el.__vueParentComponent!.proxy as { changeSwp(index: number): void };
 }
 
+const pickerColumns = () => [...document.querySelectorAll<HTMLElement>('.van-picker-column')];
+/** The year, month and day the date picker stands on. */
+const pickerShows = () =>
+  pickerColumns().map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim());
+
+/** A tap on the entry `text` of the picker's column `column`. */
+async function pickerItem(column: number, text: string) {
+  const items = [...pickerColumns()[column].querySelectorAll<HTMLElement>('.van-picker-column__item')];
+  await tap(h, items.find((i) => i.textContent!.trim() === text) ?? null);
+  await h.flush(400);
+}
+
 /** Opens the date picker over the month header and confirms what it shows. */
 async function pickDate() {
   await tap(h, q('.calendar-page__pick'));
@@ -208,6 +220,22 @@ describe('the check calendar', () => {
     expect(monthShown()).toEqual(['2025年', '06月']);
     expect(monthsAsked().slice(before)).toEqual([JUNE]);
     expect(panel()).toEqual(['03', '正常', '超期补检']);
+  });
+
+  it("the date picker opens at the page's date, not at that of a cancelled pick", async () => {
+    await openCalendar('1');
+    await tap(h, q('.calendar-page__pick'));
+    expect(pickerShows()).toEqual(['2025', '06', '12']);
+    await pickerItem(1, '03');
+    await pickerItem(2, '20');
+    expect(pickerShows()).toEqual(['2025', '03', '20']);
+    await tap(h, document.querySelector('.van-picker__cancel'));
+    await tap(h, q('.calendar-page__pick'));
+    expect(pickerShows()).toEqual(['2025', '06', '12']);
+    const before = monthsAsked().length;
+    await pickDate();
+    expect(monthShown()).toEqual(['2025年', '06月']);
+    expect(monthsAsked().slice(before)).toEqual([JUNE]);
   });
 
   it('shows a post with its protective equipment and asks for post attachments', async () => {
