@@ -248,11 +248,14 @@ describe('the check calendar', () => {
   });
 
   it.each([
-    ['3', { id: 1101, sceneName: '布袋除尘器' }],
-    ['', 'not json'],
-    ['x', '%7B%22id%22%3A1%7D'],
-  ])('kind "%s" with item %j: no equipment, an empty device type, no attachments', async (kind, item) => {
+    ['3', { id: 1101, sceneName: '布袋除尘器' }, 1101, '布袋除尘器'],
+    ['', 'not json', undefined, ''],
+    // an item encoded once more than the address needs
+    ['x', encodeURIComponent(JSON.stringify({ id: 7, sceneName: '喷漆房' })), 7, '喷漆房'],
+  ])('kind "%s" with item %j: no equipment, an empty device type, no attachments', async (kind, item, id, name) => {
     await openCalendar(kind, item);
+    expect(title()).toBe(name);
+    expect([...new Set(h.wire.to(MONTH).map((r) => body(r).id))]).toEqual([id]);
     expect(q('.standards-strip__none')!.textContent).toBe('无防护用品');
     expect(h.wire.to(MONTH).every((r) => body(r).deviceType === '')).toBe(true);
     expect(h.wire.to(DEVICE_PHOTOS).length + h.wire.to(POST_PHOTOS).length).toBe(0);
