@@ -540,6 +540,32 @@ describe('workshops and summary', () => {
     expect(h.wire.to(SUMMARY)).toHaveLength(0);
   });
 
+  it.each([
+    ['no record first', [null, 1, 'x', { id: null }, { id: 202, workshopName: '喷涂车间' }], ['喷涂车间'], ['202']],
+    ['records without an id first', [{ id: '' }, { workshopName: '无编号' }, workshops[0]], ['机加工车间'], ['201']],
+    ['no record with an id', [null, 1, 'x', { id: null }, {}], [], []],
+  ])(
+    'a workshop list with %s shows only the workshops with an id and asks for the first one',
+    async (_c, list, names, asked) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const vm = await openHome({ workshops: { body: list } });
+        expect($$('.home__workshop-name').map((e) => e.textContent)).toEqual(names);
+        expect($('.home__check') === null).toBe(names.length === 0);
+        expect(h.wire.to(SUMMARY).map((r) => r.query.workshopId)).toEqual(asked);
+        vm.ontabchange(1);
+        await h.flush();
+        expect(h.wire.to(SUMMARY).map((r) => r.query.workshopId)).toEqual(asked);
+        expect(errors).not.toHaveBeenCalled();
+        expect(warnings.mock.calls.filter((c) => /Unhandled error/.test(String(c[0])))).toEqual([]);
+      } finally {
+        errors.mockRestore();
+        warnings.mockRestore();
+      }
+    },
+  );
+
   it('a failed workshop call leaves the list and the summary as they were', async () => {
     const vm = await openHome();
     h.wire.on(WORKSHOPS, { status: 500, body: { message: '服务异常' } });

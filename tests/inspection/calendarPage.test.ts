@@ -92,6 +92,24 @@ function calendar(): { changeSwp(index: number): void } {
   return el.__vueParentComponent!.proxy as { changeSwp(index: number): void };
 }
 
+const pickerColumns = () => [...document.querySelectorAll<HTMLElement>('.van-picker-column')];
+/** The year, month and day the date picker stands on. */
+const pickerShows = () =>
+  pickerColumns().map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim());
+
+/** A tap on the entry `text` of the picker's column `column`. */
+async function pickerItem(column: number, text: string) {
+  const items = [...pickerColumns()[column].querySelectorAll<HTMLElement>('.van-picker-column__item')];
+  await tap(h, items.find((i) => i.textContent!.trim() === text) ?? null);
+  await h.flush(400);
+}
+
+/** Opens the date picker over the month header and confirms what it shows. */
+async function pickDate() {
+  await tap(h, q('.calendar-page__pick'));
+  await tap(h, document.querySelector('.van-picker__confirm'));
+}
+
 /** The pager settles on page `index`. */
 async function turn(index: number) {
   calendar().changeSwp(index);
@@ -193,6 +211,33 @@ describe('the check calendar', () => {
     expect(panel()).toEqual(['20', '异常', '设施缺失']);
   });
 
+  it('picking the date the page holds, after a swipe to another month, turns back to its month and loads it', async () => {
+    await openCalendar('1');
+    await turn(0);
+    expect(monthShown()).toEqual(['2025年', '05月']);
+    const before = monthsAsked().length;
+    await pickDate();
+    expect(monthShown()).toEqual(['2025年', '06月']);
+    expect(monthsAsked().slice(before)).toEqual([JUNE]);
+    expect(panel()).toEqual(['03', '正常', '超期补检']);
+  });
+
+  it("the date picker opens at the page's date, not at that of a cancelled pick", async () => {
+    await openCalendar('1');
+    await tap(h, q('.calendar-page__pick'));
+    expect(pickerShows()).toEqual(['2025', '06', '12']);
+    await pickerItem(1, '03');
+    await pickerItem(2, '20');
+    expect(pickerShows()).toEqual(['2025', '03', '20']);
+    await tap(h, document.querySelector('.van-picker__cancel'));
+    await tap(h, q('.calendar-page__pick'));
+    expect(pickerShows()).toEqual(['2025', '06', '12']);
+    const before = monthsAsked().length;
+    await pickDate();
+    expect(monthShown()).toEqual(['2025年', '06月']);
+    expect(monthsAsked().slice(before)).toEqual([JUNE]);
+  });
+
   it('shows a post with its protective equipment and asks for post attachments', async () => {
     await openCalendar('2', { id: 302, sceneName: '打磨工' });
     expect(h.wire.last(STANDARDS)!.query).toEqual({ postId: '302' });
@@ -203,11 +248,14 @@ describe('the check calendar', () => {
   });
 
   it.each([
-    ['3', { id: 1101, sceneName: '布袋除尘器' }],
-    ['', 'not json'],
-    ['x', '%7B%22id%22%3A1%7D'],
-  ])('kind "%s" with item %j: no equipment, an empty device type, no attachments', async (kind, item) => {
+    ['3', { id: 1101, sceneName: '布袋除尘器' }, 1101, '布袋除尘器'],
+    ['', 'not json', undefined, ''],
+    // an item encoded once more than the address needs
+    ['x', encodeURIComponent(JSON.stringify({ id: 7, sceneName: '喷漆房' })), 7, '喷漆房'],
+  ])('kind "%s" with item %j: no equipment, an empty device type, no attachments', async (kind, item, id, name) => {
     await openCalendar(kind, item);
+    expect(title()).toBe(name);
+    expect([...new Set(h.wire.to(MONTH).map((r) => body(r).id))]).toEqual([id]);
     expect(q('.standards-strip__none')!.textContent).toBe('无防护用品');
     expect(h.wire.to(MONTH).every((r) => body(r).deviceType === '')).toBe(true);
     expect(h.wire.to(DEVICE_PHOTOS).length + h.wire.to(POST_PHOTOS).length).toBe(0);

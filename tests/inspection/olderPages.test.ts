@@ -77,6 +77,14 @@ async function openDetail(
   await h.flush(600);
 }
 
+async function openMaintenance(query: Record<string, string | number>, standards: unknown = []) {
+  h = await mountApp({ storage: storageOf });
+  h.wire.on(STANDARDS, { body: standards });
+  h.wire.on(SAVE, { body: '' });
+  await h.open(pageUrl(Routes.olderMaintenance, query));
+  await h.flush();
+}
+
 const options = () => texts('.check-form__chip');
 const option = (text: string) => qa('.check-form__chip').find((o) => o.textContent!.trim() === text) ?? null;
 const box = () => q<HTMLTextAreaElement>('.older-fields__description')!;
@@ -273,6 +281,27 @@ describe('the older inspection page', () => {
   });
 
   it.each([
+    ['inspection', () => openDetail(FACILITY, '1', '1')],
+    ['maintenance', () => openMaintenance({ type: '1', id: 1101 })],
+  ])('the %s page keeps its add box at six photos, where a tap says six is the most', async (_page, open) => {
+    await open();
+    await addPhotos(4);
+    await addPhotos(2);
+    expect(picks.map((p) => p.count)).toEqual([6, 2]);
+    expect(qa('.photo-strip__thumb')).toHaveLength(6);
+    queuePhotos(1);
+    await tap(h, q('.photo-strip__add'));
+    expect(toastText()).toBe('最多只能上传6张照片');
+    expect(openDialog()).toBeNull();
+    expect(picks).toHaveLength(2);
+    expect(qa('.photo-strip__thumb')).toHaveLength(6);
+    await tap(h, q('.photo-strip__remove'));
+    await tap(h, q('.photo-strip__add'));
+    expect(picks.at(-1)!.count).toBe(1);
+    expect(qa('.photo-strip__thumb')).toHaveLength(6);
+  });
+
+  it.each([
     ['Android', false, 0, true],
     ['iOS', true, 2, false],
   ])('on %s a refused camera offers the settings and takes no photo', async (_c, ios, answer, confirm) => {
@@ -333,10 +362,7 @@ describe('the older maintenance page', () => {
   });
 
   it('for a post without standards keeps "上传" disabled', async () => {
-    h = await mountApp({ storage: storageOf });
-    h.wire.on(STANDARDS, { body: [] });
-    await h.open(pageUrl(Routes.olderMaintenance, { type: 4, id: 302 }));
-    await h.flush();
+    await openMaintenance({ type: 4, id: 302 });
     expect(h.wire.last(STANDARDS)!.query).toEqual({ postId: '302' });
     expect(send().disabled).toBe(true);
     expect(storage.getSync(StorageKeys.imageFlag)).toBeUndefined();

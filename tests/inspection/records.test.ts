@@ -135,9 +135,13 @@ describe('the inspection page', () => {
     expect(picks.at(-1)!.count).toBe(1);
     expect(thumbs()).toHaveLength(4);
     expect(addTile()).toBeNull();
+    const sources = () => thumbs().map((t) => t.getAttribute('src'));
+    const held = sources();
+    expect(new Set(held).size).toBe(4);
+    expect(held.every((src) => typeof src === 'string' && src !== '')).toBe(true);
     await tap(h, qa('.photo-strip__remove')[1]);
-    expect(thumbs().map((t) => t.getAttribute('src'))).not.toContain(undefined);
-    expect(thumbs()).toHaveLength(3);
+    // the second photo goes; the others keep their pictures, in their order
+    expect(sources()).toEqual([held[0], held[2], held[3]]);
     expect(addTile()).not.toBeNull();
     await tap(h, thumbs()[2]);
     expect(preview).toHaveBeenCalledWith({ images: thumbs().map((t) => t.getAttribute('src')), startPosition: 2 });

@@ -1,10 +1,11 @@
 // What the home dashboard makes of its replies: the role, the control rate,
-// the check summary of a workshop in its four kind slots, the swiper's height
-// and the rings' settings.
+// the workshops, the check summary of a workshop in its four kind slots, the
+// swiper's height and the rings' settings.
 
 import type { RingOptions } from './ringChart';
 import { formatDate3, isEmpty } from '@/utils';
-import { isRecord } from '@/utils/records';
+import { isRecord, recordsOf } from '@/utils/records';
+import type { WorkshopEntry } from '@/types';
 
 /** One kind of the check summary as the page holds it. */
 export interface CheckSummary {
@@ -33,6 +34,19 @@ export const KINDS: readonly KindRow[] = Object.freeze([
   { kind: 3, title: '警示标识', label: '标识数量', unit: '个', canvasId: 'canvasArcbar3' },
   { kind: 4, title: '个体防护', label: '岗位数量', unit: '岗', canvasId: 'canvasArcbar4' },
 ]);
+
+/** Whether a workshop's id can be asked for: a finite number or a text that is not blank. */
+function hasWorkshopId(id: unknown): boolean {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
+/**
+ * The workshops of a reply, in its order: only records with an id, since a
+ * workshop without one has no summary to ask for and no device list to open.
+ */
+export function workshopsOf(reply: unknown): WorkshopEntry[] {
+  return recordsOf<WorkshopEntry>(reply).filter((w) => hasWorkshopId(w.id));
+}
 
 /** The swiper's height without tiles and the height one tile adds, in responsive pixels. */
 export const SWIPER_BASE = 150;

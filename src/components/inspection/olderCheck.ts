@@ -28,6 +28,7 @@ export const POST_WARNING = '异常状态认定为风险，请尽快解决！';
 export const DESCRIPTION_MAX = 100;
 export const MAX_OLDER_PHOTOS = 6;
 export const FULL_AT = 3;
+export const PHOTOS_FULL_TEXT = `最多只能上传${MAX_OLDER_PHOTOS}张照片`;
 export const CLEAR_THREE_PROMPT = '已经有3张图片了,是否清空现有图片？';
 export const NO_PHOTO_TEXT = '请至少选择一张照片或视频';
 export const NO_DESCRIPTION_TEXT = '请输入情况描述';

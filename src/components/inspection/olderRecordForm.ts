@@ -1,8 +1,9 @@
 // The photos, descriptions and send of the older inspection and maintenance
-// pages: camera photos after the permission check, at most six, with a
-// question to empty them at three; three description boxes kept apart; the
-// checks before the upload; and, for a post, its standards, without which
-// nothing may be sent. Pages mix it in and draw it with olderFields.vue.
+// pages: camera photos after the permission check, at most six (the add box
+// stays and says so), with a question to empty them at three; three
+// description boxes kept apart; the checks before the upload; and, for a
+// post, its standards, without which nothing may be sent. Pages mix it in
+// and draw it with olderFields.vue.
 
 import { defineComponent } from 'vue';
 import { showImagePreview } from 'vant';
@@ -21,6 +22,7 @@ import {
   DESCRIPTION_MAX,
   FULL_AT,
   MAX_OLDER_PHOTOS,
+  PHOTOS_FULL_TEXT,
   olderForm,
   olderSendRefusal,
 } from './olderCheck';
@@ -86,6 +88,11 @@ export default defineComponent({
       return empty;
     },
     async chooseImage(): Promise<void> {
+      // The add box stays at six photos; a tap there only says so.
+      if (this.imgList.length >= MAX_OLDER_PHOTOS) {
+        toast(PHOTOS_FULL_TEXT, { icon: 'none' });
+        return;
+      }
       if (!(await this.checkPermission())) return;
       if (!(await this.isFullImg())) return;
       const room = MAX_OLDER_PHOTOS - this.imgList.length;
