@@ -60,7 +60,11 @@ describe('texts of the training archive', () => {
       { disqualificationList: [{ name: '王强', score: 55 }], qualifiedList: [{ name: '李梅', score: 92 }] },
       '王强（55分）；李梅（92分）；',
     ],
-    [{ qualifiedList: [{ name: '李梅', score: 92 }, 'x', { name: '赵刚' }] }, '李梅（92分）；赵刚（分）；'],
+    [
+      { qualifiedList: [{ name: '李梅', score: 92 }, 'x', { name: '赵刚' }, { name: '何静', score: ' ' }] },
+      '李梅（92分）；赵刚；何静；',
+    ],
+    [{ disqualificationList: [{ name: '王强', score: 0 }] }, '王强（0分）；'],
     [{ qualifiedList: 'none' }, ''],
   ])('the people of %j read "%s": the failed first, each closed by "；"', (plan, text) => {
     expect(traineesText(plan as never)).toBe(text);
@@ -253,6 +257,25 @@ describe('past training (trainPlanContent)', () => {
     await h.tap(popRow(row));
     expect(top()).toEqual({ route: 'pages/fileSystem/training/trainPlanContent/audioAndVideo', query });
     expect(storage.getSync(StorageKeys.audioOrVideoSrc)).toBe(src);
+  });
+});
+
+describe('courseware without an address', () => {
+  it.each([
+    [1, undefined],
+    [2, ''],
+    ['1', '  '],
+  ])('a media item of fileType %j and address %j says "暂无存档数据" and opens nothing', async (fileType, url) => {
+    await openPage(pageUrl(Routes.trainPlanContent, { id: '3303', title: '2024/03/05' }), {
+      [P.plan]: { classList: [{ className: '粉尘危害与防护', fileType, ossPreviewUrl: url }] },
+    });
+    storage.setSync(StorageKeys.audioOrVideoSrc, 'before');
+    await h.tapButton();
+    await h.tap(popRow('第一节  粉尘危害与防护'));
+    await h.flush(400);
+    expect(toastText()).toBe('暂无存档数据');
+    expect(top()?.route).toBe('pages/fileSystem/training/trainPlanContent/index');
+    expect(storage.getSync(StorageKeys.audioOrVideoSrc)).toBe('before');
   });
 });
 
