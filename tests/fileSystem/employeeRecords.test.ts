@@ -56,6 +56,21 @@ describe('issue records (protectiveRecord)', () => {
     });
   });
 
+  it('the list decides the column: the post on the job, the leaving date of one who left, whatever a row carries', async () => {
+    await openPage(Routes.protectiveRecord, {
+      [PATH.online]: [{ workshopName: '冲压车间', empList: [{ name: '王强', postName: '冲压工', updateDate: T2 }] }],
+      [PATH.offline]: [
+        { name: '李梅', postName: '喷漆工', updateDate: T1 },
+        { name: '何静', postName: '喷漆工' },
+      ],
+    });
+    expect(rowsShown()).toEqual([
+      ['王强', '冲压工'],
+      ['李梅', '2024/03/05'],
+      ['何静', ''],
+    ]);
+  });
+
   it('the issues of one employee: the title by name, times with hours and minutes, items with counts', async () => {
     const issues = [
       {

@@ -70,6 +70,13 @@ describe('the employee lists', () => {
     expect(sentTo(h, P.online)).toHaveLength(2);
   });
 
+  it('on the job, a row that also carries a date still shows its post', async () => {
+    await openPage(Routes.singleOnLine, {
+      [P.online]: { 喷涂车间: [{ id: 402, name: '刘芳', postName: '喷漆工', updateDate: T1 }] },
+    });
+    expect(flat('.employee-rows__row')).toEqual(['刘芳喷漆工']);
+  });
+
   it.each([[[]], [null], ['text']])('on the job, a reply %j shows the empty picture', async (body) => {
     await openPage(Routes.singleOnLine, { [P.online]: body });
     expect(emptyShown()).toBe(true);

@@ -338,6 +338,13 @@ describe('personal training records (personTrainRecord)', () => {
     ]);
   });
 
+  it('a row that also carries a date still shows its post', async () => {
+    await openPage(Routes.personTrainRecord, {
+      [P.records]: { 机加工车间: [{ name: '王强', postName: '数控车工', countNum: 2, updateDate: T1 }] },
+    });
+    expect(rows()).toEqual([['王强', '数控车工', '2次']]);
+  });
+
   it.each([[{}], [[]], ['text']])(
     'a reply %j with no keys shows an empty page without the empty picture',
     async (body) => {
