@@ -198,11 +198,20 @@ describe('the record menu', () => {
     expect(top()?.route).toBe('pages/fileSystem/singleWatch/personItem');
   });
 
-  it('a route without an employee keeps the registered title and asks nothing', async () => {
+  it('a route without an employee shows no placeholder title and asks nothing', async () => {
     await openPage(Routes.personItem);
-    expect(titleText()).toBe('个人姓名点开');
+    expect(titleText()).toBe('');
     expect(h.wire.sent).toHaveLength(0);
   });
+
+  it.each([[{ id: '401' }], [{ id: '401', name: '  ' }]])(
+    'an employee %j without a name shows no placeholder title, and the menu still asks',
+    async (query) => {
+      await openPage(pageUrl(Routes.personItem, query), { [P.counts]: { one: 1, two: 1 } });
+      expect(titleText()).toBe('');
+      expect(sentTo(h, P.counts)).toEqual([{ id: '401' }]);
+    },
+  );
 });
 
 describe('the information card', () => {
@@ -232,6 +241,25 @@ describe('the information card', () => {
       '2016-03-01-至今恒达岗位：打磨工接触危害：噪声个体防护：无',
       '2024-09-12噪声聋诊断医院：职防院诊断级别：无',
     ]);
+  });
+
+  it('a text of blanks shows "无" in the lines as it does beside them', async () => {
+    await openPage(pageUrl(Routes.personInfo, { id: '401' }), {
+      [P.card]: {
+        body: {
+          userDetail: { name: '王强', hometown: '   ', hobby: '\u3000' },
+          workHistory: [{ joinDate: '2016-03-01', workUnit: ' ', postName: '  ', hazards: '噪声', protectives: ' ' }],
+        },
+      },
+    });
+    expect(texts('.person-info__details .info-line').slice(0, 4)).toEqual([
+      '籍贯：无',
+      '婚姻：无',
+      '文化程度：无',
+      '嗜好：无',
+    ]);
+    expect(texts('.person-info__entry .person-info__pair span')).toEqual(['2016-03-01-至今', '无']);
+    expect(texts('.person-info__entry .info-line')).toEqual(['岗位：无', '接触危害：噪声', '个体防护：无']);
   });
 
   it.each([[{}], [{ body: 'x' }], [null]])('a reply %j shows nothing', async (body) => {
