@@ -15,6 +15,7 @@ import {
   flatTexts,
   topOf,
   archiveApp,
+  signedInApp,
 } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -38,7 +39,7 @@ const T1 = new Date(2024, 5, 15, 10, 0).getTime();
 const T2 = new Date(2023, 5, 20, 10, 0).getTime();
 const DOC = 'https://files.example/r.pdf';
 
-const { h, openPage } = archiveApp();
+const { h, openPage, useApp } = archiveApp();
 
 const top = () => topOf(h);
 const flat = flatTexts;
@@ -168,14 +169,31 @@ describe('the record menu', () => {
     expect(greyed()).toEqual(banned);
   });
 
-  it('until the counts arrive, and when their call fails, every row opens', async () => {
-    await openPage(menu());
+  it('until the counts arrive every row opens; counts of none then grey the last two', async () => {
+    useApp(await signedInApp());
+    h.wire.on(P.counts, { body: { one: 0, two: 0 } });
     h.wire.hold(P.counts);
+    await h.open(menu());
+    await h.flush(600);
+    expect(sentTo(h, P.counts)).toEqual([{ id: '401' }]);
     expect(greyed()).toEqual([]);
-    h.wire.on(P.counts, { status: 500, body: { message: '失败' } });
+    await h.tap(listRow('职业病诊断报告'));
+    expect(top()).toEqual({ route: 'pages/fileSystem/singleWatch/twoReport', query: { id: '401', exception: '2' } });
+    await h.back();
     h.wire.release(P.counts);
     await h.flush(600);
+    expect(greyed()).toEqual(['职业病诊断报告', '妥善安置证明']);
+  });
+
+  it('when the counts call fails every row stays open', async () => {
+    useApp(await signedInApp());
+    h.wire.on(P.counts, { status: 500, body: { message: '失败' } });
+    await h.open(menu());
+    await h.flush(600);
+    expect(sentTo(h, P.counts)).toHaveLength(1);
     expect(greyed()).toEqual([]);
+    await h.tap(listRow('妥善安置证明'));
+    expect(top()?.query).toEqual({ id: '401', exception: '3' });
   });
 
   it.each([
