@@ -56,6 +56,21 @@ describe('issue records (protectiveRecord)', () => {
     });
   });
 
+  it('the list decides the column: the post on the job, the leaving date of one who left, whatever a row carries', async () => {
+    await openPage(Routes.protectiveRecord, {
+      [PATH.online]: [{ workshopName: '冲压车间', empList: [{ name: '王强', postName: '冲压工', updateDate: T2 }] }],
+      [PATH.offline]: [
+        { name: '李梅', postName: '喷漆工', updateDate: T1 },
+        { name: '何静', postName: '喷漆工' },
+      ],
+    });
+    expect(rowsShown()).toEqual([
+      ['王强', '冲压工'],
+      ['李梅', '2024/03/05'],
+      ['何静', ''],
+    ]);
+  });
+
   it('the issues of one employee: the title by name, times with hours and minutes, items with counts', async () => {
     const issues = [
       {
@@ -76,6 +91,16 @@ describe('issue records (protectiveRecord)', () => {
     ]);
     expect(texts('.issue-details__item').map((t) => t.replace(/\s+/g, ''))).toEqual(['耳塞2', '手套']);
   });
+
+  it.each([[{ name: '王强' }], [{ identityCard: '', name: '王强' }], [{ identityCard: ' ', name: '王强' }]])(
+    'the issues page of %j without an identity card asks nothing and shows no issue',
+    async (query) => {
+      await openPage(pageUrl(Routes.protectiveRecordDetails, query), { [PATH.issues]: [{ postName: '冲压工' }] });
+      expect(titleText()).toBe('王强的领用记录');
+      expect(h.wire.sent).toHaveLength(0);
+      expect($$('.issue-details__issue')).toHaveLength(0);
+    },
+  );
 
   it('the issues page without a name in its route shows the bare suffix, never "undefined"', async () => {
     await openPage(Routes.protectiveRecordDetails, { [PATH.issues]: null });
@@ -143,6 +168,19 @@ describe('hazard notices (harmInform)', () => {
       expect(h.wire.sent).toHaveLength(0);
     },
   );
+
+  it.each([
+    [{ name: '赵六', postName: '冲压工' }],
+    [{ name: '赵六', identityCard: '' }],
+    [{ name: '赵六', identityCard: null }],
+  ])('the notices of %j without an identity card ask nothing and show the empty picture', async (row) => {
+    await openPage(pageUrl(Routes.harmInformRecord, { item: JSON.stringify(row) }), {
+      [PATH.noticeFiles]: [{ postName: '冲压工' }],
+    });
+    expect(titleText()).toBe('赵六');
+    expect(h.wire.sent).toHaveLength(0);
+    expect(emptyShown()).toBe(true);
+  });
 
   it('the title-bar button opens the search page', async () => {
     await openPage(Routes.harmInform, { [PATH.notices]: {} });

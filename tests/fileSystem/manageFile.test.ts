@@ -254,6 +254,30 @@ describe('check table (manageFile/planCheck)', () => {
     expect(sentTo(h, PATH.checks)).toHaveLength(2);
   });
 
+  it('"历史" tapped before the years arrive shows them once they do', async () => {
+    useApp(await signedInApp());
+    h.wire.on(PATH.years, { body: [{ yearDate: '2025' }, { yearDate: '2024' }] });
+    h.wire.on(PATH.checks, { body: CHECKS['2025'] });
+    h.wire.hold(PATH.years);
+    await h.open(Routes.planCheck);
+    await h.tapButton();
+    expect(popShown()).toMatchObject({ open: true, rows: [] });
+    h.wire.release(PATH.years);
+    await h.flush(600);
+    expect(popShown()).toMatchObject({ open: true, rows: ['2025', '2024'] });
+  });
+
+  it('a failed load of another year keeps the heading and the entries of the shown one', async () => {
+    await openChecks([{ yearDate: '2025' }, { yearDate: '2024' }]);
+    h.wire.on(PATH.checks, { status: 500, body: { message: '服务异常' } });
+    await h.tapButton();
+    await h.tap(popRow('2024'));
+    await h.flush(400);
+    expect(sentTo(h, PATH.checks).at(-1)).toEqual({ enterpriseId: 101, yearDate: '2024' });
+    expect(texts('.plan-check__year')).toEqual(['2025年检查表']);
+    expect(entries()).toHaveLength(2);
+  });
+
   it.each([[[]], [null], ['x']])('a year list %j shows the empty picture; "历史" opens empty', async (years) => {
     await openChecks(years);
     expect(emptyShown()).toBe(true);

@@ -15,6 +15,7 @@ import {
   flatTexts,
   topOf,
   archiveApp,
+  signedInApp,
 } from './archivePages';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -38,7 +39,7 @@ const T1 = new Date(2024, 5, 15, 10, 0).getTime();
 const T2 = new Date(2023, 5, 20, 10, 0).getTime();
 const DOC = 'https://files.example/r.pdf';
 
-const { h, openPage } = archiveApp();
+const { h, openPage, useApp } = archiveApp();
 
 const top = () => topOf(h);
 const flat = flatTexts;
@@ -68,6 +69,13 @@ describe('the employee lists', () => {
     });
     await h.back();
     expect(sentTo(h, P.online)).toHaveLength(2);
+  });
+
+  it('on the job, a row that also carries a date still shows its post', async () => {
+    await openPage(Routes.singleOnLine, {
+      [P.online]: { 喷涂车间: [{ id: 402, name: '刘芳', postName: '喷漆工', updateDate: T1 }] },
+    });
+    expect(flat('.employee-rows__row')).toEqual(['刘芳喷漆工']);
   });
 
   it.each([[[]], [null], ['text']])('on the job, a reply %j shows the empty picture', async (body) => {
@@ -161,14 +169,31 @@ describe('the record menu', () => {
     expect(greyed()).toEqual(banned);
   });
 
-  it('until the counts arrive, and when their call fails, every row opens', async () => {
-    await openPage(menu());
+  it('until the counts arrive every row opens; counts of none then grey the last two', async () => {
+    useApp(await signedInApp());
+    h.wire.on(P.counts, { body: { one: 0, two: 0 } });
     h.wire.hold(P.counts);
+    await h.open(menu());
+    await h.flush(600);
+    expect(sentTo(h, P.counts)).toEqual([{ id: '401' }]);
     expect(greyed()).toEqual([]);
-    h.wire.on(P.counts, { status: 500, body: { message: '失败' } });
+    await h.tap(listRow('职业病诊断报告'));
+    expect(top()).toEqual({ route: 'pages/fileSystem/singleWatch/twoReport', query: { id: '401', exception: '2' } });
+    await h.back();
     h.wire.release(P.counts);
     await h.flush(600);
+    expect(greyed()).toEqual(['职业病诊断报告', '妥善安置证明']);
+  });
+
+  it('when the counts call fails every row stays open', async () => {
+    useApp(await signedInApp());
+    h.wire.on(P.counts, { status: 500, body: { message: '失败' } });
+    await h.open(menu());
+    await h.flush(600);
+    expect(sentTo(h, P.counts)).toHaveLength(1);
     expect(greyed()).toEqual([]);
+    await h.tap(listRow('妥善安置证明'));
+    expect(top()?.query).toEqual({ id: '401', exception: '3' });
   });
 
   it.each([
@@ -191,11 +216,20 @@ describe('the record menu', () => {
     expect(top()?.route).toBe('pages/fileSystem/singleWatch/personItem');
   });
 
-  it('a route without an employee keeps the registered title and asks nothing', async () => {
+  it('a route without an employee shows no placeholder title and asks nothing', async () => {
     await openPage(Routes.personItem);
-    expect(titleText()).toBe('个人姓名点开');
+    expect(titleText()).toBe('');
     expect(h.wire.sent).toHaveLength(0);
   });
+
+  it.each([[{ id: '401' }], [{ id: '401', name: '  ' }]])(
+    'an employee %j without a name shows no placeholder title, and the menu still asks',
+    async (query) => {
+      await openPage(pageUrl(Routes.personItem, query), { [P.counts]: { one: 1, two: 1 } });
+      expect(titleText()).toBe('');
+      expect(sentTo(h, P.counts)).toEqual([{ id: '401' }]);
+    },
+  );
 });
 
 describe('the information card', () => {
@@ -225,6 +259,25 @@ describe('the information card', () => {
       '2016-03-01-至今恒达岗位：打磨工接触危害：噪声个体防护：无',
       '2024-09-12噪声聋诊断医院：职防院诊断级别：无',
     ]);
+  });
+
+  it('a text of blanks shows "无" in the lines as it does beside them', async () => {
+    await openPage(pageUrl(Routes.personInfo, { id: '401' }), {
+      [P.card]: {
+        body: {
+          userDetail: { name: '王强', hometown: '   ', hobby: '\u3000' },
+          workHistory: [{ joinDate: '2016-03-01', workUnit: ' ', postName: '  ', hazards: '噪声', protectives: ' ' }],
+        },
+      },
+    });
+    expect(texts('.person-info__details .info-line').slice(0, 4)).toEqual([
+      '籍贯：无',
+      '婚姻：无',
+      '文化程度：无',
+      '嗜好：无',
+    ]);
+    expect(texts('.person-info__entry .person-info__pair span')).toEqual(['2016-03-01-至今', '无']);
+    expect(texts('.person-info__entry .info-line')).toEqual(['岗位：无', '接触危害：噪声', '个体防护：无']);
   });
 
   it.each([[{}], [{ body: 'x' }], [null]])('a reply %j shows nothing', async (body) => {

@@ -261,6 +261,79 @@ describe('daily monitoring (dailyFile)', () => {
     expect(texts('.daily-file__hazard')).toHaveLength(2);
   });
 
+  const pickerColumns = () =>
+    [...document.querySelectorAll('.van-picker-column')].map((c) =>
+      [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent),
+    );
+  async function openPicker() {
+    await h.tapButton();
+    await h.flush(400);
+  }
+  async function pickYear(index: number) {
+    const years = document.querySelectorAll('.van-picker-column')[0];
+    (years.querySelectorAll('.van-picker-column__item')[index] as HTMLElement).click();
+    await h.flush(400);
+  }
+  async function confirmPicker() {
+    (document.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await h.flush(400);
+  }
+  const heading = () => $('.daily-file__quarter')?.textContent;
+
+  it('a first year without quarters still offers the quarters of the others; a year without any sends nothing', async () => {
+    await openPage(address, { [P.quarters]: { 2024: [], 2025: ['第一季度'] }, [P.daily]: RECORDS });
+    await openPicker();
+    expect(pickerColumns()).toEqual([['2024', '2025'], []]);
+    await confirmPicker();
+    expect(h.wire.to(P.daily)).toHaveLength(0);
+    await openPicker();
+    await pickYear(1);
+    expect(pickerColumns()).toEqual([['2024', '2025'], ['第一季度']]);
+    await pickYear(0);
+    expect(pickerColumns()).toEqual([['2024', '2025'], []]);
+    await confirmPicker();
+    expect(h.wire.to(P.daily)).toHaveLength(0);
+    await openPicker();
+    await pickYear(1);
+    await confirmPicker();
+    expect(sentTo(h, P.daily)).toEqual([
+      { enterpriseId: 101, workshopName: '机加工车间', quarterYear: '2025第一季度' },
+    ]);
+    expect(heading()).toBe('2025第一季度');
+  });
+
+  it('a quarter confirmed while the quarters of a later show are on their way stays when they arrive', async () => {
+    await openPage(address, { [P.quarters]: QUARTERS, [P.daily]: RECORDS });
+    h.wire.hold(P.quarters);
+    await h.hide();
+    await h.show();
+    h.wire.on(P.daily, { body: [{ hazard: '二甲苯' }] });
+    await openPicker();
+    await pickYear(1);
+    await confirmPicker();
+    expect(heading()).toBe('2025第一季度');
+    h.wire.on(P.quarters, { body: { 2023: ['第四季度'], ...QUARTERS } });
+    h.wire.release(P.quarters);
+    await h.flush(400);
+    expect(h.wire.to(P.daily)).toHaveLength(2);
+    expect(heading()).toBe('2025第一季度');
+    expect(texts('.daily-file__hazard')).toEqual(['1、二甲苯']);
+    // the years of that reply are offered
+    await openPicker();
+    expect(pickerColumns()[0]).toEqual(['2023', '2024', '2025']);
+  });
+
+  it('a failed load of a quarter keeps the heading and the records as they were', async () => {
+    await openPage(address, { [P.quarters]: QUARTERS, [P.daily]: RECORDS });
+    h.wire.on(P.daily, { status: 500, body: { message: '失败' } });
+    await openPicker();
+    await pickYear(1);
+    await confirmPicker();
+    expect(h.wire.to(P.daily)).toHaveLength(2);
+    expect(heading()).toBe('2024第三季度');
+    expect(texts('.daily-file__hazard')).toEqual(['1、噪声', '2、其他粉尘']);
+  });
+
   it.each([[{}], [{ 2024: [] }], ['x']])('quarters %j give an empty heading and no records fetched', async (body) => {
     await openPage(address, { [P.quarters]: body });
     expect($('.daily-file__quarter')?.textContent).toBe('');

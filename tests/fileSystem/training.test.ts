@@ -60,7 +60,11 @@ describe('texts of the training archive', () => {
       { disqualificationList: [{ name: '王强', score: 55 }], qualifiedList: [{ name: '李梅', score: 92 }] },
       '王强（55分）；李梅（92分）；',
     ],
-    [{ qualifiedList: [{ name: '李梅', score: 92 }, 'x', { name: '赵刚' }] }, '李梅（92分）；赵刚（分）；'],
+    [
+      { qualifiedList: [{ name: '李梅', score: 92 }, 'x', { name: '赵刚' }, { name: '何静', score: ' ' }] },
+      '李梅（92分）；赵刚；何静；',
+    ],
+    [{ disqualificationList: [{ name: '王强', score: 0 }] }, '王强（0分）；'],
     [{ qualifiedList: 'none' }, ''],
   ])('the people of %j read "%s": the failed first, each closed by "；"', (plan, text) => {
     expect(traineesText(plan as never)).toBe(text);
@@ -256,6 +260,25 @@ describe('past training (trainPlanContent)', () => {
   });
 });
 
+describe('courseware without an address', () => {
+  it.each([
+    [1, undefined],
+    [2, ''],
+    ['1', '  '],
+  ])('a media item of fileType %j and address %j says "暂无存档数据" and opens nothing', async (fileType, url) => {
+    await openPage(pageUrl(Routes.trainPlanContent, { id: '3303', title: '2024/03/05' }), {
+      [P.plan]: { classList: [{ className: '粉尘危害与防护', fileType, ossPreviewUrl: url }] },
+    });
+    storage.setSync(StorageKeys.audioOrVideoSrc, 'before');
+    await h.tapButton();
+    await h.tap(popRow('第一节  粉尘危害与防护'));
+    await h.flush(400);
+    expect(toastText()).toBe('暂无存档数据');
+    expect(top()?.route).toBe('pages/fileSystem/training/trainPlanContent/index');
+    expect(storage.getSync(StorageKeys.audioOrVideoSrc)).toBe('before');
+  });
+});
+
 describe('media page (audioAndVideo)', () => {
   const SRC = 'https://m.example/course.mp4';
 
@@ -313,6 +336,13 @@ describe('personal training records (personTrainRecord)', () => {
       ['王强', '数控车工', '2次'],
       ['赵刚', '', ''],
     ]);
+  });
+
+  it('a row that also carries a date still shows its post', async () => {
+    await openPage(Routes.personTrainRecord, {
+      [P.records]: { 机加工车间: [{ name: '王强', postName: '数控车工', countNum: 2, updateDate: T1 }] },
+    });
+    expect(rows()).toEqual([['王强', '数控车工', '2次']]);
   });
 
   it.each([[{}], [[]], ['text']])(

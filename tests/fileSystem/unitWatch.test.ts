@@ -173,7 +173,7 @@ describe('a project', () => {
     expect(texts('.data-list__name')).toEqual(['检查结果汇总报告', '检查结果汇总表', '结果异常人员', '体检机构资质']);
     await h.tap(listRow(row));
     await h.flush(600);
-    expect(sentTo(h, P.file)).toEqual([{ projectId: '3401', fileType }]);
+    expect(sentTo(h, P.file)).toEqual([{ projectId: 3401, fileType }]);
     expect(handedDocument()).toEqual([DOC, row]);
     expect(top()?.route).toBe('components/previewFiles');
   });
@@ -213,7 +213,7 @@ describe('a project', () => {
     expect(flat('.result-form__line')).toEqual(['检查日期：', '机构名称：']);
     h.wire.release(P.form);
     await h.flush(600);
-    expect(sentTo(h, P.form)).toEqual([{ projectId: '3401' }]);
+    expect(sentTo(h, P.form)).toEqual([{ projectId: 3401 }]);
     expect(flat('.result-form__head .result-form__line')).toEqual([
       '检查日期：2024/09/12',
       '机构名称：苏州市职业病防治院',
@@ -223,6 +223,26 @@ describe('a project', () => {
       '岗中应检人数：6人实检人数：5人检查结果：未见异常2人复查1人疑似1人其他疾患1人',
       '离岗应检人数：1人实检人数：1人检查结果：',
     ]);
+  });
+
+  it('a nature without realCount shows its label alone; a count of 0 is shown', async () => {
+    storage.setSync(StorageKeys.allList, PROJECT);
+    await openPage(Routes.resultForm, { [P.form]: [{ planCount: 2 }, { planCount: 1, realCount: 0 }] });
+    expect(flat('.result-form__section')).toEqual([
+      '岗前应检人数：2人实检人数：检查结果：',
+      '岗中应检人数：1人实检人数：0人检查结果：',
+    ]);
+  });
+
+  it.each([
+    [{ id: '3401' }, '3401'],
+    [{ id: 'P-7' }, 'P-7'],
+    [{ id: ' ' }, null],
+    [{ id: null }, null],
+  ])('a stored project %j is asked for by %j as stored', async (project, projectId) => {
+    storage.setSync(StorageKeys.allList, project);
+    await openPage(Routes.resultForm, { [P.form]: [] });
+    expect(sentTo(h, P.form)).toEqual(projectId === null ? [] : [{ projectId }]);
   });
 
   it.each([[[]], [null], [[{ planCount: 2 }]]])('a reply %j shows the sections it holds', async (body) => {
@@ -257,7 +277,7 @@ describe('the abnormal people', () => {
         recheck: [{ employeeName: '何静', nature: 2 }],
       },
     });
-    expect(sentTo(h, P.people)).toEqual([{ projectId: '3401' }]);
+    expect(sentTo(h, P.people)).toEqual([{ projectId: 3401 }]);
     expect(texts('.group-heading')).toEqual([`疑似职业病${NBSP4}3人`, `建议复查${NBSP4}1人`]);
     expect(flat('.result-people .employee-rows__row')).toEqual(['王强岗中', '陈磊岗前', '刘芳离岗', '何静离岗']);
     await h.tap($$('.result-people .employee-rows__row')[0]);

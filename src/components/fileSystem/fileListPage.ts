@@ -19,8 +19,8 @@ export interface FileListPage {
   urlKey: string;
   /** The title of the preview. */
   title: string;
-  /** Asks for the documents of the handed-in row. */
-  request: (vm: ComponentPublicInstance, item: BrowseRow) => Promise<{ data: unknown }>;
+  /** Asks for the documents of the handed-in row; null when the row names nothing to ask for. */
+  request: (vm: ComponentPublicInstance, item: BrowseRow) => Promise<{ data: unknown }> | null;
 }
 
 export function fileListPage(page: FileListPage) {
@@ -39,7 +39,9 @@ export function fileListPage(page: FileListPage) {
     },
     methods: {
       getFiles(item: BrowseRow) {
-        whenReply(page.request(this, item), this.latest.start('files'), (data) => {
+        const reply = page.request(this, item);
+        if (!reply) return;
+        whenReply(reply, this.latest.start('files'), (data) => {
           this.fileList = recordsOf(data);
         });
       },

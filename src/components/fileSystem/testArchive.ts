@@ -113,16 +113,20 @@ function quartersOf(value: unknown): string[] {
 
 /**
  * The picker's years in the reply's key order, each with its quarters; a year
- * whose value is missing is left out, a year without quarters has none.
+ * whose value is missing is left out, a year without quarters has none. Every
+ * year carries its list of quarters, empty or not: the picker draws its
+ * columns after the first year, and one without the list would leave the
+ * picker a single column in which no quarter can be chosen.
  */
 export function quarterYears(reply: unknown): QuarterOption[] {
   if (!isRecord(reply)) return [];
   return Object.keys(reply)
     .filter((year) => reply[year] !== undefined && reply[year] !== null)
-    .map((year) => {
-      const children = quartersOf(reply[year]).map((q) => ({ text: q, value: q }));
-      return children.length > 0 ? { text: year, value: year, children } : { text: year, value: year };
-    });
+    .map((year) => ({
+      text: year,
+      value: year,
+      children: quartersOf(reply[year]).map((q) => ({ text: q, value: q })),
+    }));
 }
 
 /** The first quarter of the reply's first year, as sent to the server; null when that year has none. */

@@ -12,8 +12,8 @@ import { toast } from '@/utils/feedback';
 import { convertToChinaNum } from '@/utils/numbers';
 import { isRecord, looseNumber, recordsOf } from '@/utils/records';
 import { StorageKeys } from '@/utils/storageKeys';
-import { shownText } from '@/utils/texts';
-import { joinedText, openArchiveFile, rowDate, withUnit, type BrowseRow } from './browse';
+import { shownText, trim } from '@/utils/texts';
+import { joinedText, NO_DOCUMENT, openArchiveFile, rowDate, withUnit, type BrowseRow } from './browse';
 
 /** The section's rows by position. */
 export const TrainingRow = {
@@ -70,10 +70,18 @@ export function coursewareRows(plan: TrainPlan | null): BrowseRow[] {
   return recordsOf(plan?.classList).map((item, i) => ({ ...item, name: coursewareText(item, i + 1) }));
 }
 
-/** The trained people: first those who failed, then those who passed, each "name（score分）；". */
+/**
+ * The trained people: first those who failed, then those who passed, each
+ * "name（score分）；"; a person without a score is the name and "；" alone.
+ */
 export function traineesText(plan: TrainPlan | null): string {
   const people = [...recordsOf(plan?.disqualificationList), ...recordsOf(plan?.qualifiedList)];
-  return people.map((p) => joinedText(p.name, '（', p.score, '分）；')).join('');
+  return people
+    .map((p) => {
+      const score = withUnit(p.score, '分');
+      return joinedText(p.name, score === '' ? '' : `（${score}）`, '；');
+    })
+    .join('');
 }
 
 /** The past training's lines, one label and value each. */
@@ -103,15 +111,21 @@ export const CourseFile = { video: 1, audio: 2, document: 3 } as const;
 /**
  * Opens a courseware item: a deleted one is refused; a document opens in the
  * viewer under its name; anything else is handed to the media page, its
- * address stored before the page opens.
+ * address stored before the page opens. A document, video or recording
+ * without an address opens nothing and tells so.
  */
 export function openCourse(item: BrowseRow, from?: ComponentPublicInstance | null): void {
   if (isDeletedCourse(item)) {
     toast(DELETED_COURSE);
     return;
   }
-  if (looseNumber(item.fileType) === CourseFile.document) {
+  const kind = looseNumber(item.fileType);
+  if (kind === CourseFile.document) {
     openArchiveFile(item.ossPreviewUrl, item.className, from);
+    return;
+  }
+  if ((kind === CourseFile.video || kind === CourseFile.audio) && trim(item.ossPreviewUrl) === '') {
+    toast(NO_DOCUMENT);
     return;
   }
   storage.setSync(StorageKeys.audioOrVideoSrc, shownText(item.ossPreviewUrl));

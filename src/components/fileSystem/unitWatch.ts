@@ -7,7 +7,6 @@ import { navigateTo } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { isRecord, looseNumber, recordsOf } from '@/utils/records';
 import { StorageKeys, type StorageKey } from '@/utils/storageKeys';
-import { shownText } from '@/utils/texts';
 import type { AbnormalPersonBrowse, ResultSummaryBrowse } from '@/types';
 import type { BrowseRow } from './browse';
 
@@ -65,14 +64,24 @@ export function handedRecord<T extends object = BrowseRow>(key: StorageKey): T |
   return isRecord(value) ? (value as T) : null;
 }
 
-/** The id of the project picked last, "" when none is stored. */
-export function currentProjectId(): string {
-  return shownText(handedRecord(StorageKeys.allList)?.id).trim();
+/**
+ * The id of the project picked last, as the server gave it (a number stays a
+ * number); null when none is stored.
+ */
+export function currentProjectId(): number | string | null {
+  const id = handedRecord(StorageKeys.allList)?.id;
+  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
+  return typeof id === 'string' && id.trim() !== '' ? id : null;
 }
 
 /** A number of people followed by "人". */
 export function people(count: unknown): string {
   return `${looseNumber(count) ?? 0}人`;
+}
+
+/** A number of people the server may leave out: nothing at all when it does. */
+function peopleIfGiven(count: unknown): string {
+  return looseNumber(count) === null ? '' : people(count);
 }
 
 export { withUnit } from './browse';
@@ -106,7 +115,7 @@ export function summarySections(reply: unknown): SummarySection[] {
     const r: ResultSummaryBrowse = isRecord(list[index]) ? (list[index] as ResultSummaryBrowse) : {};
     if (count(r.planCount) === 0) return [];
     const outcomes = OUTCOMES.filter(([key]) => count(r[key]) !== 0).map(([key, label]) => `${label}${people(r[key])}`);
-    return [{ nature, planCount: people(r.planCount), realCount: people(r.realCount), outcomes }];
+    return [{ nature, planCount: people(r.planCount), realCount: peopleIfGiven(r.realCount), outcomes }];
   });
 }
 
