@@ -53,6 +53,17 @@ describe('the health staff picker', () => {
     expect(vm.tableData[0].postState).toBe(1);
   });
 
+  it('reads natures sent as text: "1" and "2" switch, "0" stays', async () => {
+    const { h, vm, act } = await openPicker();
+    const asText = (id: number, postState: string) => ({ ...emp(id, 302), postState });
+    h.wire.on(PATHS.byPost, { body: { empList: [asText(4, '1'), asText(5, '2'), asText(6, '0')] } });
+    await act(() => vm.tapPost(302));
+    const tags = () => [...document.querySelectorAll('.orv-page--top .nature-tag')].map((t) => t.textContent!.trim());
+    expect(tags()).toEqual(['岗中', '离岗', '岗前']);
+    for (const index of [0, 1, 2]) await act(() => vm.changeState(index));
+    expect(tags()).toEqual(['离岗', '岗中', '岗前']);
+  });
+
   it('ticks an examinee of a stored plan by employee id and removes that same entry when unticked', async () => {
     // A stored plan's entry has an id of its own beside the employee's.
     const entry = { ...emp(9001, 301), employeeId: 1, postState: 2 };

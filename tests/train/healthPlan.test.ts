@@ -233,12 +233,21 @@ describe('the histories', () => {
     expect(top().querySelectorAll('.plan-history__title')).toHaveLength(10);
   });
 
-  it('asks the training plans of the tab, ten at a time, and badges a special plan "专"', async () => {
-    const h = await openWith(Routes.trainHistory, (app) =>
-      app.wire.on(P.trainList, { body: { list: [{ id: 1, plan_name: '专项', plan_type: 3, update_date: 0 }] } }),
-    );
+  it('asks the training plans of the tab, ten at a time, and badges each by its type, sent as number or text', async () => {
+    const types = [3, 1, '1', 2, '2', '3', 9, null];
+    const list = types.map((planType, i) => ({ id: i + 1, plan_name: `计划${i + 1}`, plan_type: planType }));
+    const h = await openWith(Routes.trainHistory, (app) => app.wire.on(P.trainList, { body: { list } }));
     expect(h.wire.last(P.trainList)!.body).toEqual({ releaseFlag: 0, rows: 10, page: 1, enterpriseId: 101 });
-    expect(top().querySelector('.plan-history__badge')!.textContent!.trim()).toBe('专');
+    expect([...top().querySelectorAll('.plan-history__badge')].map((b) => b.textContent!.trim())).toEqual([
+      '专',
+      '前',
+      '前',
+      '中',
+      '中',
+      '专',
+      '专',
+      '专',
+    ]);
   });
 
   it('drops a late reply of the tab left, so no published plan opens in edit', async () => {
