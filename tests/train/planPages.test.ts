@@ -211,13 +211,15 @@ describe('the plan detail', () => {
     const vm = h.vm<{ goUpdate(): void }>();
     return { h, vm, text };
   }
+  const headings = () =>
+    [...document.querySelectorAll('.orv-page--top .plan-section__heading')].map((e) => e.textContent!.trim());
 
   it('shows the stored plan and makes it the working copy', async () => {
     const { h, text } = await openDetail(stored);
     expect(text()).toContain('培训时间：2025-06-25 09:00');
     expect(text()).toContain('监考人：张伟');
     expect(text()).toContain('机加工车间2人');
-    expect(text()).toContain('试题 1');
+    expect(headings()).toEqual(['培训', '人员信息', '课件', '试题1']);
     expect(h.store.getters['train/getSaveForm']).toMatchObject({
       examTime: '2025-06-25 09:00',
       invigilateName: '张伟',
