@@ -211,6 +211,7 @@ describe('the plan detail', () => {
     const vm = h.vm<{ goUpdate(): void }>();
     return { h, vm, text };
   }
+  const buttonTexts = () => [...document.querySelectorAll('.orv-page--top button')].map((e) => e.textContent!.trim());
   const headings = () =>
     [...document.querySelectorAll('.orv-page--top .plan-section__heading')].map((e) => e.textContent!.trim());
 
@@ -226,6 +227,7 @@ describe('the plan detail', () => {
     });
     expect(h.store.getters['train/getTestList']).toEqual([{ id: 1, arr: [11], data: [topic(11, 1)] }]);
     expect(text()).toContain('编辑');
+    expect(buttonTexts()).toContain('保存');
   });
 
   it.each([['the plan first'], ['the proctors first']])('names the proctor with %s', async (order) => {
@@ -240,7 +242,7 @@ describe('the plan detail', () => {
   it('a published plan shows no "编辑" and no "保存"; a plan without a time shows none', async () => {
     const { text } = await openDetail({ ...stored, examTime: null }, 'check');
     expect(text()).not.toContain('编辑');
-    expect(document.querySelector('.plan-detail__save')).toBeNull();
+    expect(buttonTexts()).not.toContain('保存');
     expect(text()).toContain('培训时间：培训地点');
   });
 
