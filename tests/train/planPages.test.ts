@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { confirmDialog, cancelDialog, openDialog, toastText } from '../helpers/feedback';
 import { Routes, routeOf } from '@/routes';
+import { accessibleName } from '../helpers/names';
 import { PATHS, emp, openWith, proctors, routes } from './support';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -90,6 +91,45 @@ describe('the question page', () => {
       [1, [1]],
       [3, [3]],
     ]);
+  });
+
+  it('announces each answer mark as a read-only checkbox, checked for the right answers', async () => {
+    const { h, vm } = await openQuestions();
+    const options = { a: '甲', b: '乙', c: '丙' };
+    h.wire.on(PATHS.questions, {
+      body: [
+        { id: 41, topicName: '多选', topicType: 2, answer: 'ab', ...options },
+        { id: 42, topicName: '单选', topicType: 1, answer: 'c', ...options },
+      ],
+    });
+    vm.changeTitle(1, 2);
+    await h.flush();
+    const cards = [...document.querySelectorAll('.orv-page--top .q-card')];
+    const marks = (card: Element) =>
+      [...card.querySelectorAll('[role="checkbox"]')].map((box) => [
+        accessibleName(box),
+        box.getAttribute('aria-checked'),
+        box.getAttribute('aria-readonly'),
+        // Inside a button or a hidden part a reader would not announce the mark at all.
+        box.parentElement!.closest('button, [role="button"], [aria-hidden="true"]') === null,
+      ]);
+    expect(cards.map(marks)).toEqual([
+      [
+        ['A.甲', 'true', 'true', true],
+        ['B.乙', 'true', 'true', true],
+        ['C.丙', 'false', 'true', true],
+      ],
+      [
+        ['A.甲', 'false', 'true', true],
+        ['B.乙', 'false', 'true', true],
+        ['C.丙', 'true', 'true', true],
+      ],
+    ]);
+    // A tap on a mark picks the question, as a tap anywhere on the card; its title tells the pick.
+    await h.tap(cards[1].querySelector('[role="checkbox"]'));
+    expect(vm.count).toBe(1);
+    expect(cards[1].querySelector('[aria-pressed]')!.getAttribute('aria-pressed')).toBe('true');
+    expect(accessibleName(cards[1].querySelector('[aria-pressed]')!)).toBe('2.单选');
   });
 
   it('unpicking every question of a course drops its entry; "预览" asks for a pick first', async () => {
