@@ -176,6 +176,23 @@ describe('the plan page', () => {
     expect(document.body.textContent).toContain('分享至');
   });
 
+  it.each([
+    ['no id', { message: '保存成功' }],
+    ['a null id', { message: '保存成功', id: null }],
+    ['an empty id', { message: '保存成功', id: '' }],
+    ['a text body', '保存成功'],
+  ])('"推送" answered with %s counts as failed: no code is asked, nothing shared', async (_, reply) => {
+    const h = await openPlan(Routes.testPlan, { status: 'add' });
+    h.wire.on(P.insert, { body: reply });
+    button('推送')!.click();
+    await h.flush(100);
+    expect(toastText()).toBe('推送失败');
+    expect(h.vm<{ $refs: { pop: { visible: boolean } } }>().$refs.pop.visible).toBe(false);
+    expect(h.wire.to(P.code)).toHaveLength(0);
+    expect(h.store.getters['test/getEmployeeList']).toHaveLength(1);
+    expect(routes(h).at(-1)).toBe(routeOf(Routes.testPlan));
+  });
+
   it('updates a stored plan in mode edit with its id and without status', async () => {
     const h = await openPlan(pageUrl(Routes.testPlan, { key: 'edit' }), { id: 3402, status: 'edit' });
     expect(button('推送')).toBeUndefined();
