@@ -242,6 +242,66 @@ describe('the push sheet', () => {
   });
 });
 
+describe('the push sheet of the health history', () => {
+  const link = (id: number) => `${checkTableBaseUrl}/${id}\n提取码：code-${id}`;
+
+  async function openPublished() {
+    const h = await openWith(Routes.testHistory, (app) => {
+      app.wire.on(P.history, {
+        body: [
+          { id: 7, projectName: '甲计划' },
+          { id: 8, projectName: '乙计划' },
+        ],
+      });
+      app.wire.on(P.code, (req) => ({ text: `code-${(req.body as { projectId: number }).projectId}` }));
+    });
+    await navigator.clipboard.writeText('');
+    h.vm<{ changeTab(t: number): void }>().changeTab(1);
+    await h.flush();
+    const push = async (row: number) => {
+      await h.tap(top().querySelectorAll('.plan-history__line')[row].querySelectorAll('.history-button')[1]);
+      await h.flush(100);
+    };
+    const validity = (days: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.plan-pop__row')].find((b) => b.textContent!.trim() === days)!;
+    const sheetTitle = () => document.querySelector('.plan-pop__title')!.textContent;
+    return { h, push, validity, sheetTitle };
+  }
+
+  it("drops the code of a plan pushed before: it copies nothing while the next plan's sheet is open", async () => {
+    const { h, push, validity, sheetTitle } = await openPublished();
+    await push(0);
+    h.wire.hold(P.code);
+    validity('7天').click();
+    await h.flush();
+    await h.tap(document.querySelector('.van-overlay'));
+    await push(1);
+    h.wire.release(P.code);
+    await h.flush(100);
+    expect(await navigator.clipboard.readText()).toBe('');
+    expect(sheetTitle()).toBe('请选择链接有效期');
+    validity('1天').click();
+    await h.flush();
+    expect(h.wire.last(P.code)!.body).toEqual({ projectId: 8, time: 86400 });
+    expect(await navigator.clipboard.readText()).toBe(link(8));
+    expect(sheetTitle()).toBe('分享至');
+  });
+
+  it('sends one code request for taps on the validities while one is under way', async () => {
+    const { h, push, validity } = await openPublished();
+    await push(0);
+    h.wire.hold(P.code);
+    validity('7天').click();
+    validity('7天').click();
+    validity('30天').click();
+    await h.flush();
+    h.wire.release(P.code);
+    await h.flush();
+    expect(h.wire.to(P.code).map((r) => r.body)).toEqual([{ projectId: 7, time: 604800 }]);
+    expect(await navigator.clipboard.readText()).toBe(link(7));
+  });
+});
+
 describe('the histories', () => {
   it('asks the health plans of the tab and shows the first ten', async () => {
     const many = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, projectName: `计划${i + 1}`, updateDate: 0 }));
