@@ -331,6 +331,47 @@ describe('the plan detail', () => {
     expect(openDialog()).toMatchObject({ content: '修改成功,跳回首页' });
   });
 
+  const editLink = (heading: string) =>
+    [...document.querySelectorAll('.orv-page--top .plan-section')]
+      .find((section) => section.querySelector('.plan-section__heading')!.textContent!.trim() === heading)!
+      .querySelector('.plan-section__link');
+
+  it.each([
+    ['人员信息', Routes.trainWorkPlace],
+    ['课件', Routes.trainContent],
+  ])('a plan that answers after "编辑" of %s opened its page leaves the working copy alone', async (heading, next) => {
+    const { h } = await openDetail(stored, 'edit', PATHS.detail);
+    h.store.commit('train/changeSaveForm', { planName: '正在改的主题' });
+    h.store.commit('train/changeEmployeeList', [emp(9, 302)]);
+    const before = () => ({
+      form: { ...h.store.getters['train/getSaveForm'] },
+      employees: h.store.getters['train/getEmployeeList'].map((e: { id: number }) => e.id),
+      courses: h.store.getters['train/getCourseList'].length,
+      picks: h.store.getters['train/getTestList'].length,
+    });
+    const editing = before();
+    await h.tap(editLink(heading));
+    expect(h.addresses().at(-1)).toBe(next);
+    h.wire.release(PATHS.detail);
+    await h.flush();
+    expect(before()).toEqual(editing);
+  });
+
+  it('a proctor list that answers after "编辑" leaves the working copy\'s proctor alone', async () => {
+    const { h } = await openDetail({ ...stored, invigilateName: '' }, 'edit', PATHS.proctors);
+    const form = () => h.store.getters['train/getSaveForm'];
+    expect(form().invigilateName).toBeUndefined();
+    await h.tap(editLink('培训'));
+    h.store.commit('train/changeSaveForm', {
+      ...form(),
+      invigilateId: proctors[0].identityCard,
+      invigilateName: '钱国栋',
+    });
+    h.wire.release(PATHS.proctors);
+    await h.flush();
+    expect(form()).toMatchObject({ invigilateId: proctors[0].identityCard, invigilateName: '钱国栋' });
+  });
+
   it('with the key "edit" shows the working copy', async () => {
     const h = await openWith(`${Routes.trainTaskDetail}?key=edit`, (app) => {
       app.store.commit('train/changeProEdit', { id: 3302, status: 'edit' });
