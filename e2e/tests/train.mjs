@@ -93,7 +93,7 @@ export const tests = [
       await top(page).getByText('培训主题：粉尘岗位专项培训').waitFor();
       await top(page).getByText('监考人：张伟').waitFor();
       await top(page).getByText('及格分数：80').waitFor();
-      await top(page).getByText('试题 1').waitFor();
+      await top(page).getByText('试题1').waitFor();
       assert.equal(await top(page).getByText('机加工车间').count(), 1);
       assert.deepEqual(errors, []);
       await context.close();

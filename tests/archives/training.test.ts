@@ -149,7 +149,7 @@ describe('the training task', () => {
     ]);
     expect(texts('.plan-detail__line--split')).toEqual(['机加工车间2人', '喷涂车间0人']);
     expect(texts('.plan-detail__courses .plan-detail__line')).toEqual(['防尘知识', '噪声防护']);
-    expect(pageText()).toContain('试题 8');
+    expect(pageText()).toContain('试题8');
     expect(pageText()).not.toContain('编辑');
   });
 
@@ -175,7 +175,7 @@ describe('the training task', () => {
     await openWith(`${Routes.trainArchiveTask}?id=33`, { [PLAN]: body });
     expect($$('.plan-detail__line--split')).toHaveLength(0);
     expect($$('.plan-detail__courses .plan-detail__line')).toHaveLength(0);
-    expect(pageText()).toContain('试题 0');
+    expect(pageText()).toContain('试题0');
     expect(pageText()).toContain('培训时间：培训地点：');
     expectClean();
   });

@@ -176,6 +176,23 @@ describe('the plan page', () => {
     expect(document.body.textContent).toContain('分享至');
   });
 
+  it.each([
+    ['no id', { message: '保存成功' }],
+    ['a null id', { message: '保存成功', id: null }],
+    ['an empty id', { message: '保存成功', id: '' }],
+    ['a text body', '保存成功'],
+  ])('"推送" answered with %s counts as failed: no code is asked, nothing shared', async (_, reply) => {
+    const h = await openPlan(Routes.testPlan, { status: 'add' });
+    h.wire.on(P.insert, { body: reply });
+    button('推送')!.click();
+    await h.flush(100);
+    expect(toastText()).toBe('推送失败');
+    expect(h.vm<{ $refs: { pop: { visible: boolean } } }>().$refs.pop.visible).toBe(false);
+    expect(h.wire.to(P.code)).toHaveLength(0);
+    expect(h.store.getters['test/getEmployeeList']).toHaveLength(1);
+    expect(routes(h).at(-1)).toBe(routeOf(Routes.testPlan));
+  });
+
   it('updates a stored plan in mode edit with its id and without status', async () => {
     const h = await openPlan(pageUrl(Routes.testPlan, { key: 'edit' }), { id: 3402, status: 'edit' });
     expect(button('推送')).toBeUndefined();
@@ -225,6 +242,66 @@ describe('the push sheet', () => {
   });
 });
 
+describe('the push sheet of the health history', () => {
+  const link = (id: number) => `${checkTableBaseUrl}/${id}\n提取码：code-${id}`;
+
+  async function openPublished() {
+    const h = await openWith(Routes.testHistory, (app) => {
+      app.wire.on(P.history, {
+        body: [
+          { id: 7, projectName: '甲计划' },
+          { id: 8, projectName: '乙计划' },
+        ],
+      });
+      app.wire.on(P.code, (req) => ({ text: `code-${(req.body as { projectId: number }).projectId}` }));
+    });
+    await navigator.clipboard.writeText('');
+    h.vm<{ changeTab(t: number): void }>().changeTab(1);
+    await h.flush();
+    const push = async (row: number) => {
+      await h.tap(top().querySelectorAll('.plan-history__line')[row].querySelectorAll('.history-button')[1]);
+      await h.flush(100);
+    };
+    const validity = (days: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.plan-pop__row')].find((b) => b.textContent!.trim() === days)!;
+    const sheetTitle = () => document.querySelector('.plan-pop__title')!.textContent;
+    return { h, push, validity, sheetTitle };
+  }
+
+  it("drops the code of a plan pushed before: it copies nothing while the next plan's sheet is open", async () => {
+    const { h, push, validity, sheetTitle } = await openPublished();
+    await push(0);
+    h.wire.hold(P.code);
+    validity('7天').click();
+    await h.flush();
+    await h.tap(document.querySelector('.van-overlay'));
+    await push(1);
+    h.wire.release(P.code);
+    await h.flush(100);
+    expect(await navigator.clipboard.readText()).toBe('');
+    expect(sheetTitle()).toBe('请选择链接有效期');
+    validity('1天').click();
+    await h.flush();
+    expect(h.wire.last(P.code)!.body).toEqual({ projectId: 8, time: 86400 });
+    expect(await navigator.clipboard.readText()).toBe(link(8));
+    expect(sheetTitle()).toBe('分享至');
+  });
+
+  it('sends one code request for taps on the validities while one is under way', async () => {
+    const { h, push, validity } = await openPublished();
+    await push(0);
+    h.wire.hold(P.code);
+    validity('7天').click();
+    validity('7天').click();
+    validity('30天').click();
+    await h.flush();
+    h.wire.release(P.code);
+    await h.flush();
+    expect(h.wire.to(P.code).map((r) => r.body)).toEqual([{ projectId: 7, time: 604800 }]);
+    expect(await navigator.clipboard.readText()).toBe(link(7));
+  });
+});
+
 describe('the histories', () => {
   it('asks the health plans of the tab and shows the first ten', async () => {
     const many = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, projectName: `计划${i + 1}`, updateDate: 0 }));
@@ -233,12 +310,21 @@ describe('the histories', () => {
     expect(top().querySelectorAll('.plan-history__title')).toHaveLength(10);
   });
 
-  it('asks the training plans of the tab, ten at a time, and badges a special plan "专"', async () => {
-    const h = await openWith(Routes.trainHistory, (app) =>
-      app.wire.on(P.trainList, { body: { list: [{ id: 1, plan_name: '专项', plan_type: 3, update_date: 0 }] } }),
-    );
+  it('asks the training plans of the tab, ten at a time, and badges each by its type, sent as number or text', async () => {
+    const types = [3, 1, '1', 2, '2', '3', 9, null];
+    const list = types.map((planType, i) => ({ id: i + 1, plan_name: `计划${i + 1}`, plan_type: planType }));
+    const h = await openWith(Routes.trainHistory, (app) => app.wire.on(P.trainList, { body: { list } }));
     expect(h.wire.last(P.trainList)!.body).toEqual({ releaseFlag: 0, rows: 10, page: 1, enterpriseId: 101 });
-    expect(top().querySelector('.plan-history__badge')!.textContent!.trim()).toBe('专');
+    expect([...top().querySelectorAll('.plan-history__badge')].map((b) => b.textContent!.trim())).toEqual([
+      '专',
+      '前',
+      '前',
+      '中',
+      '中',
+      '专',
+      '专',
+      '专',
+    ]);
   });
 
   it('drops a late reply of the tab left, so no published plan opens in edit', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { confirmDialog, cancelDialog, openDialog, toastText } from '../helpers/feedback';
 import { Routes, routeOf } from '@/routes';
+import { accessibleName } from '../helpers/names';
 import { PATHS, emp, openWith, proctors, routes } from './support';
 
 vi.mock('@/app/pageLoaders', async (importOriginal) => {
@@ -90,6 +91,45 @@ describe('the question page', () => {
       [1, [1]],
       [3, [3]],
     ]);
+  });
+
+  it('announces each answer mark as a read-only checkbox, checked for the right answers', async () => {
+    const { h, vm } = await openQuestions();
+    const options = { a: '甲', b: '乙', c: '丙' };
+    h.wire.on(PATHS.questions, {
+      body: [
+        { id: 41, topicName: '多选', topicType: 2, answer: 'ab', ...options },
+        { id: 42, topicName: '单选', topicType: 1, answer: 'c', ...options },
+      ],
+    });
+    vm.changeTitle(1, 2);
+    await h.flush();
+    const cards = [...document.querySelectorAll('.orv-page--top .q-card')];
+    const marks = (card: Element) =>
+      [...card.querySelectorAll('[role="checkbox"]')].map((box) => [
+        accessibleName(box),
+        box.getAttribute('aria-checked'),
+        box.getAttribute('aria-readonly'),
+        // Inside a button or a hidden part a reader would not announce the mark at all.
+        box.parentElement!.closest('button, [role="button"], [aria-hidden="true"]') === null,
+      ]);
+    expect(cards.map(marks)).toEqual([
+      [
+        ['A.甲', 'true', 'true', true],
+        ['B.乙', 'true', 'true', true],
+        ['C.丙', 'false', 'true', true],
+      ],
+      [
+        ['A.甲', 'false', 'true', true],
+        ['B.乙', 'false', 'true', true],
+        ['C.丙', 'true', 'true', true],
+      ],
+    ]);
+    // A tap on a mark picks the question, as a tap anywhere on the card; its title tells the pick.
+    await h.tap(cards[1].querySelector('[role="checkbox"]'));
+    expect(vm.count).toBe(1);
+    expect(cards[1].querySelector('[aria-pressed]')!.getAttribute('aria-pressed')).toBe('true');
+    expect(accessibleName(cards[1].querySelector('[aria-pressed]')!)).toBe('2.单选');
   });
 
   it('unpicking every question of a course drops its entry; "预览" asks for a pick first', async () => {
@@ -211,19 +251,23 @@ describe('the plan detail', () => {
     const vm = h.vm<{ goUpdate(): void }>();
     return { h, vm, text };
   }
+  const buttonTexts = () => [...document.querySelectorAll('.orv-page--top button')].map((e) => e.textContent!.trim());
+  const headings = () =>
+    [...document.querySelectorAll('.orv-page--top .plan-section__heading')].map((e) => e.textContent!.trim());
 
   it('shows the stored plan and makes it the working copy', async () => {
     const { h, text } = await openDetail(stored);
     expect(text()).toContain('培训时间：2025-06-25 09:00');
     expect(text()).toContain('监考人：张伟');
     expect(text()).toContain('机加工车间2人');
-    expect(text()).toContain('试题 1');
+    expect(headings()).toEqual(['培训', '人员信息', '课件', '试题1']);
     expect(h.store.getters['train/getSaveForm']).toMatchObject({
       examTime: '2025-06-25 09:00',
       invigilateName: '张伟',
     });
     expect(h.store.getters['train/getTestList']).toEqual([{ id: 1, arr: [11], data: [topic(11, 1)] }]);
     expect(text()).toContain('编辑');
+    expect(buttonTexts()).toContain('保存');
   });
 
   it.each([['the plan first'], ['the proctors first']])('names the proctor with %s', async (order) => {
@@ -238,7 +282,7 @@ describe('the plan detail', () => {
   it('a published plan shows no "编辑" and no "保存"; a plan without a time shows none', async () => {
     const { text } = await openDetail({ ...stored, examTime: null }, 'check');
     expect(text()).not.toContain('编辑');
-    expect(document.querySelector('.plan-detail__save')).toBeNull();
+    expect(buttonTexts()).not.toContain('保存');
     expect(text()).toContain('培训时间：培训地点');
   });
 
@@ -285,6 +329,47 @@ describe('the plan detail', () => {
     expect(h.wire.to(PATHS.update)).toHaveLength(1);
     expect(h.wire.last(PATHS.update)!.body).toMatchObject({ id: 3302, releaseFlag: 0, planType: 1, ...sent });
     expect(openDialog()).toMatchObject({ content: '修改成功,跳回首页' });
+  });
+
+  const editLink = (heading: string) =>
+    [...document.querySelectorAll('.orv-page--top .plan-section')]
+      .find((section) => section.querySelector('.plan-section__heading')!.textContent!.trim() === heading)!
+      .querySelector('.plan-section__link');
+
+  it.each([
+    ['人员信息', Routes.trainWorkPlace],
+    ['课件', Routes.trainContent],
+  ])('a plan that answers after "编辑" of %s opened its page leaves the working copy alone', async (heading, next) => {
+    const { h } = await openDetail(stored, 'edit', PATHS.detail);
+    h.store.commit('train/changeSaveForm', { planName: '正在改的主题' });
+    h.store.commit('train/changeEmployeeList', [emp(9, 302)]);
+    const before = () => ({
+      form: { ...h.store.getters['train/getSaveForm'] },
+      employees: h.store.getters['train/getEmployeeList'].map((e: { id: number }) => e.id),
+      courses: h.store.getters['train/getCourseList'].length,
+      picks: h.store.getters['train/getTestList'].length,
+    });
+    const editing = before();
+    await h.tap(editLink(heading));
+    expect(h.addresses().at(-1)).toBe(next);
+    h.wire.release(PATHS.detail);
+    await h.flush();
+    expect(before()).toEqual(editing);
+  });
+
+  it('a proctor list that answers after "编辑" leaves the working copy\'s proctor alone', async () => {
+    const { h } = await openDetail({ ...stored, invigilateName: '' }, 'edit', PATHS.proctors);
+    const form = () => h.store.getters['train/getSaveForm'];
+    expect(form().invigilateName).toBeUndefined();
+    await h.tap(editLink('培训'));
+    h.store.commit('train/changeSaveForm', {
+      ...form(),
+      invigilateId: proctors[0].identityCard,
+      invigilateName: '钱国栋',
+    });
+    h.wire.release(PATHS.proctors);
+    await h.flush();
+    expect(form()).toMatchObject({ invigilateId: proctors[0].identityCard, invigilateName: '钱国栋' });
   });
 
   it('with the key "edit" shows the working copy', async () => {

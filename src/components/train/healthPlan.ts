@@ -109,6 +109,16 @@ export function projectBody(
   };
 }
 
+/**
+ * The id of the plan an insert made, from its reply; undefined without one
+ * (a number, or a text that is not blank), so that a push has no plan to share.
+ */
+export function insertedPlanId(reply: unknown): Id | undefined {
+  const id = isRecord(reply) ? reply.id : undefined;
+  if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
+  return typeof id === 'string' && id.trim() !== '' ? id : undefined;
+}
+
 /** A stored plan as the working copy takes it: the institution, the groups and the examinees. */
 export interface StoredPlan {
   info: InstitutionForm;

@@ -32,7 +32,9 @@ export function trainHistoryRows(list: unknown): HistoryRow[] {
   return recordsOf<TrainPlanRow>(list)
     .slice(0, HISTORY_ROWS)
     .map((p) => {
-      const kind = p.plan_type === 1 || p.plan_type === 2 ? p.plan_type : 3;
+      // The type may come as its text ("1"); anything but pre-job and on-the-job is special.
+      const type = looseNumber(p.plan_type);
+      const kind = type === 1 || type === 2 ? type : 3;
       return {
         id: p.id,
         name: textOf(p.plan_name),

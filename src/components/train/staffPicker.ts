@@ -5,17 +5,15 @@
 // makes the post's stored employees exactly its ticked rows.
 //
 // The training picker knows an employee by the row's `id`; the health picker
-// by `employeeId`, which entries of a stored plan carry beside an `id` of
-// their own. Each picker matches, ticks and removes by the same key.
-import type { EmployeeEntry, Id } from '@/store/types';
+// by `employeeId`, which entries of a stored plan carry with or without an
+// `id` of their own. Each picker matches, ticks, replaces and removes by the
+// same key.
+import type { EmployeeEntry } from '@/store/types';
 import { isEmpty } from '@/utils';
 import { sameId } from '@/utils/records';
 
-/** The employee mutations of a store module (train or test). */
-export type Commit = (
-  mutation: 'changeEmployeeList' | 'deleteEmployeeList' | 'searchEmployeeList',
-  payload: unknown,
-) => void;
+/** The employee mutations of a store module (train or test) that the pickers use. */
+export type Commit = (mutation: 'changeEmployeeList' | 'emptyEmployeeList', payload: unknown) => void;
 
 /** What identifies an employee in a picker. */
 export type KeyOf = (row: EmployeeEntry) => unknown;
@@ -45,22 +43,37 @@ export function tickedRows(rows: EmployeeEntry[], ticks: string[], keyOf: KeyOf 
   return rows.filter((row) => keyText(row, keyOf) !== '' && ticks.includes(keyText(row, keyOf)));
 }
 
-/** The store's own ids of the stored entries that stand for these rows. */
-function storedIdsOf(stored: EmployeeEntry[], rows: EmployeeEntry[], keyOf: KeyOf): Id[] {
-  return rows.map((row) => storedEntry(stored, row, keyOf)?.id).filter((id): id is Id => !isEmpty(id));
+/**
+ * The stored entries that stand for these rows, found by the picker's key:
+ * an entry of a stored plan may carry no id of its own, or one that is not the
+ * employee's, so it is removed or replaced as the entry it is, never by its id.
+ */
+function storedEntriesOf(stored: EmployeeEntry[], rows: EmployeeEntry[], keyOf: KeyOf): EmployeeEntry[] {
+  return stored.filter((e) => rows.some((row) => sameId(keyOf(e), keyOf(row))));
+}
+
+/** The store without the given entries (and with `added` at the end). */
+function replaceEntries(
+  commit: Commit,
+  stored: EmployeeEntry[],
+  removed: EmployeeEntry[],
+  added: EmployeeEntry[] = [],
+) {
+  if (removed.length === 0 && added.length === 0) return;
+  commit('emptyEmployeeList', [...stored.filter((e) => !removed.includes(e)), ...added]);
 }
 
 /**
  * Puts the rows into the store: a post's rows in place of that post's stored
- * employees; a search's rows in place of the stored entries `replaced` (by
- * the store's id), the ones not yet stored appended.
+ * employees; a search's rows in place of the stored entries `replaced`, the
+ * ones not yet stored appended.
  */
 function storeRows(
   commit: Commit,
   stored: EmployeeEntry[],
   rows: EmployeeEntry[],
   bySearch: boolean,
-  replaced: Id[],
+  replaced: EmployeeEntry[],
   keyOf: KeyOf,
 ) {
   if (rows.length === 0) return;
@@ -68,16 +81,15 @@ function storeRows(
     commit('changeEmployeeList', rows);
     return;
   }
-  if (replaced.length) commit('deleteEmployeeList', replaced);
-  const kept = stored.filter((e) => !replaced.some((id) => sameId(id, e.id)));
+  const kept = stored.filter((e) => !replaced.includes(e));
   const added = rows.filter((row) => !storedEntry(kept, row, keyOf));
-  if (added.length) commit('searchEmployeeList', added);
+  replaceEntries(commit, stored, replaced, added);
 }
 
 /** Folds the ticks of the table shown into the store. */
 export function foldTicks(
   commit: Commit,
-  stored: EmployeeEntry[],
+  readStored: () => EmployeeEntry[],
   rows: EmployeeEntry[],
   ticks: string[],
   bySearch: boolean,
@@ -85,10 +97,9 @@ export function foldTicks(
 ): EmployeeEntry[] {
   const ticked = tickedRows(rows, ticks, keyOf);
   // A ticked row of a search that is stored already stays where it stands.
-  storeRows(commit, stored, ticked, bySearch, [], keyOf);
-  const dropped = rows.filter((row) => !ticked.includes(row) && storedEntry(stored, row, keyOf));
-  const ids = storedIdsOf(stored, dropped, keyOf);
-  if (ids.length) commit('deleteEmployeeList', ids);
+  storeRows(commit, readStored(), ticked, bySearch, [], keyOf);
+  const dropped = rows.filter((row) => !ticked.includes(row));
+  replaceEntries(commit, readStored(), storedEntriesOf(readStored(), dropped, keyOf));
   return ticked;
 }
 
@@ -122,8 +133,8 @@ export function restoreTicks(
   if (saved.length) {
     const matched = rows.filter((row) => saved.some((e) => sameId(e.employeeId, row.id)));
     for (const row of matched) row.postState = saved.find((e) => sameId(e.employeeId, row.id))?.nature;
-    const savedIds = saved.filter((e) => matched.some((row) => sameId(e.employeeId, row.id))).map((e) => e.id as Id);
-    storeRows(commit, readStored(), matched, bySearch, savedIds, byId);
+    const replaced = saved.filter((e) => matched.some((row) => sameId(e.employeeId, row.id)));
+    storeRows(commit, readStored(), matched, bySearch, replaced, byId);
   }
   return tickStored(readStored(), rows, byId);
 }
@@ -141,6 +152,6 @@ export function restoreExaminees(
   const stored = readStored();
   const matched = rows.filter((row) => storedEntry(stored, row, byEmployeeId));
   for (const row of matched) row.postState = storedEntry(stored, row, byEmployeeId)?.postState;
-  storeRows(commit, stored, matched, bySearch, storedIdsOf(stored, matched, byEmployeeId), byEmployeeId);
+  storeRows(commit, stored, matched, bySearch, storedEntriesOf(stored, matched, byEmployeeId), byEmployeeId);
   return tickStored(readStored(), rows, byEmployeeId);
 }

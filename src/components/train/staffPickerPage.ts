@@ -162,7 +162,7 @@ export const staffPickerPage = defineComponent({
       this.clicks = false;
       this.multipleSelection = foldTicks(
         this.commit(),
-        this.stored,
+        () => this.stored,
         this.tableData,
         this.employ,
         this.searchTable,
