@@ -26,6 +26,8 @@ const FAILURES = {
   '500unauthorized': () => json({ message: 'unauthorized' }, 500),
   '500text': () => text('服务器内部错误', 500),
   404: () => json({ code: 404, message: '请求的接口不存在' }, 404),
+  // A valid reply of the wrong things: what a page reads as a list holds no record it can use.
+  junkList: () => json([null, 1, 'x', { id: null }]),
 };
 
 function table(list) {

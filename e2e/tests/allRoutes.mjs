@@ -11,9 +11,17 @@ import { join } from 'node:path';
 import { SIGNED_IN, control, phoneContext, root } from '../lib.mjs';
 
 // The stand-in server's failure forms; null for its ordinary replies.
-const MODES = [null, 'error200', '401', '500unauthorized', '500text', '404', 'noreply'];
+const MODES = [null, 'error200', '401', '500unauthorized', '500text', '404', 'junkList', 'noreply'];
 // The status the stand-in server logs for a request under each form.
-const LOGGED_STATUS = { error200: 200, 401: 401, '500unauthorized': 500, '500text': 500, 404: 404, noreply: 'noreply' };
+const LOGGED_STATUS = {
+  error200: 200,
+  401: 401,
+  '500unauthorized': 500,
+  '500text': 500,
+  404: 404,
+  junkList: 200,
+  noreply: 'noreply',
+};
 // Pages opened side by side, each in a context of its own.
 const LANES = 4;
 // Enough for every request of a test to fail.

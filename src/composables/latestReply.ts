@@ -58,3 +58,20 @@ export function useLatestReply<Kind extends string = string>(): LatestReply<Kind
     close,
   });
 }
+
+/**
+ * Hands a reply's body to `done` while `isLatest` holds (no later request of
+ * its kind, the page still open). A failure has been told by the request
+ * wrapper; the page keeps what it shows.
+ */
+export function whenReply(
+  reply: Promise<{ data: unknown }>,
+  isLatest: () => boolean,
+  done: (data: unknown) => void,
+): void {
+  reply
+    .then((res) => {
+      if (isLatest()) done(res.data);
+    })
+    .catch(() => undefined);
+}

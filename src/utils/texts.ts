@@ -8,9 +8,13 @@ export function asText(value: unknown): string | null {
   return null;
 }
 
-/** A value as a line shows it: "" when missing, the value's text otherwise. */
+/**
+ * A value as a line shows it: a text as it stands, a finite number as its
+ * digits, and "" for anything else (missing, NaN, a record, a list), so that
+ * no line ever reads "undefined", "NaN" or "[object Object]".
+ */
 export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return asText(value) ?? '';
 }
 
 /** The text without blanks at either end; "" for anything that is not a text or number. */

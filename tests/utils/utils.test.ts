@@ -186,12 +186,16 @@ describe('emptiness and display', () => {
     ['0', 0, false, false, false, '0'],
     ['a text', 'abc', false, false, true, 'abc'],
     ['a number', 7, false, false, true, '7'],
-    ['false', false, false, false, true, 'false'],
+    ['false', false, false, false, true, ''],
   ])('%s: isEmpty %s, isNullOrEmpty %s, holdsTime %s, shown as %j', (_label, value, empty, blank, time, shown) => {
     expect(isEmpty(value)).toBe(empty);
     expect(isNullOrEmpty(value)).toBe(blank);
     expect(holdsTime(value)).toBe(time);
     expect(shownText(value)).toBe(shown);
+  });
+
+  it.each([NaN, Infinity, {}, [1], { name: 'x' }])('shows %j as nothing, never as its JavaScript text', (value) => {
+    expect(shownText(value)).toBe('');
   });
 });
 

@@ -3,12 +3,16 @@
 // of every call and the document hand-over with its missing-address guard.
 
 import type { ComponentPublicInstance } from 'vue';
-import { pageWindow, type PageQuery } from '@/platform/pages';
+import { pageWindow, routeRecord, type PageQuery } from '@/platform/pages';
 import { shownTime } from '@/utils/dates';
 import { toast } from '@/utils/feedback';
 import { openFilePreview } from '@/utils/filePreview';
-import { isRecord, jsonRecord, recordsOf } from '@/utils/records';
+import { isRecord, recordsOf } from '@/utils/records';
 import { shownText, trim } from '@/utils/texts';
+
+// Moved to the shared layers; imported from here until every page imports them from there.
+export { queryText, routeRecord, routeValue } from '@/platform/pages';
+export { whenReply } from '@/composables/latestReply';
 
 /** Every call of the archive sends the stored current enterprise's id as `enterpriseId`. */
 export { currentEnterpriseId } from '@/utils/risk';
@@ -49,11 +53,6 @@ export function withUnit(value: unknown, unit: string): string {
   return text === '' ? '' : `${text}${unit}`;
 }
 
-/** The record handed to a page as JSON text in its query; null when it is missing or does not parse. */
-export function routeRecord(query: Record<string, unknown> | null | undefined, key: string): BrowseRow | null {
-  return isRecord(query) ? jsonRecord(query[key]) : null;
-}
-
 /**
  * The record a sub-page was opened with (`item`), its `name` made the page's
  * title; null, and the registry's title kept, when it does not parse.
@@ -69,16 +68,6 @@ export function titleFromQuery(vm: ComponentPublicInstance, query: PageQuery | n
   const title = isRecord(query) ? shownText(query[key]) : '';
   pageWindow(vm)?.setTitle(title);
   return title;
-}
-
-/** A query value as text; "" when it is missing. */
-export function queryText(query: PageQuery | null | undefined, key: string): string {
-  return isRecord(query) ? shownText(query[key]) : '';
-}
-
-/** A record as the JSON text of a query value. */
-export function routeValue(record: unknown): string {
-  return JSON.stringify(isRecord(record) ? record : {});
 }
 
 export interface HeadedGroup<T extends object = BrowseRow> {
@@ -107,21 +96,4 @@ export function openArchiveFile(url: unknown, title: unknown, from?: ComponentPu
     return;
   }
   void openFilePreview(url, title, from);
-}
-
-/**
- * Hands a reply's body to `done` while `isLatest` holds (no later request of
- * its kind, the page still open). A failure has been told by the request
- * wrapper; the page keeps what it shows.
- */
-export function whenReply(
-  reply: Promise<{ data: unknown }>,
-  isLatest: () => boolean,
-  done: (data: unknown) => void,
-): void {
-  reply
-    .then((res) => {
-      if (isLatest()) done(res.data);
-    })
-    .catch(() => undefined);
 }

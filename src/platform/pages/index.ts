@@ -1,5 +1,15 @@
 export * from './types';
-export { pageUrl, parseAddress, parseQuery, resolveRoute, decodeQueryText, type QueryValue } from './query';
+export {
+  pageUrl,
+  parseAddress,
+  parseQuery,
+  resolveRoute,
+  decodeQueryText,
+  queryText,
+  routeRecord,
+  routeValue,
+  type QueryValue,
+} from './query';
 export {
   navigateTo,
   redirectTo,

@@ -85,3 +85,39 @@ function normalise(segments: string[]): string {
   }
   return out.join('/');
 }
+
+// ---------------------------------------------------------------- reading a page's query
+
+type QueryRecord = Record<string, unknown>;
+
+function isQueryRecord(v: unknown): v is QueryRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * A query value as text: "" when it is missing; a finite number as its
+ * digits (a page opened by code may hand one); anything else "".
+ */
+export function queryText(query: PageQuery | QueryRecord | null | undefined, key: string): string {
+  if (!isQueryRecord(query)) return '';
+  const v = query[key];
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** The record handed to a page as JSON text in its query; null when it is missing or does not parse. */
+export function routeRecord(query: PageQuery | QueryRecord | null | undefined, key: string): QueryRecord | null {
+  const text = queryText(query, key);
+  if (text === '') return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isQueryRecord(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A record as the JSON text of a query value ("{}" for anything that is no record). */
+export function routeValue(record: unknown): string {
+  return JSON.stringify(isQueryRecord(record) ? record : {});
+}
