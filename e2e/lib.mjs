@@ -7,20 +7,14 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/setup.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('chromium was not found on PATH (set CHROMIUM_PATH)');
+  const path = chromiumPath();
+  if (!path) throw new Error('chromium was not found on PATH (set CHROMIUM_PATH)');
+  return path;
 }
 
 /** Launches chromium; `extraArgs` are added to the usual switches (a fake camera, say). */

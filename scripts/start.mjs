@@ -1,7 +1,11 @@
 // Starts the stand-in server and the app's development server, and prints the
-// address to open. Ctrl-C stops both.
-import { createServer as createViteServer } from 'vite';
+// address to open. Ctrl-C stops both. The packages are installed first when
+// they are missing or out of date, so vite is imported only after that.
 import { startServer } from '../dev-server/server.mjs';
+import { ensurePackages } from './setup.mjs';
+
+ensurePackages('npm start');
+const { createServer: createViteServer } = await import('vite');
 
 const preferred = Number(process.env.ORVANTA_SERVER_PORT || 8787);
 

@@ -1,10 +1,15 @@
 // The project's test command: type check, lint, unit and page tests, browser
 // tests. Prints one closing line "N passed, N failed" over everything it ran
 // (the type check, of the app and of the Node scripts, the lint and the format
-// check count as one check each).
+// check count as one check each). First it makes sure of chromium and of the
+// installed packages, so that it works as the first command on a fresh clone.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { ensureChromium, ensurePackages } from './setup.mjs';
+
+ensureChromium('npm test');
+ensurePackages('npm test');
 
 const root = resolve(import.meta.dirname, '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
