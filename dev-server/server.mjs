@@ -80,7 +80,21 @@ function createApp() {
     failures: [],
     /** requests received under /v5 */
     log: [],
+    /** API paths whose requests wait for a release: path → the waiting requests' go-aheads */
+    holds: /** @type {Map<string, Array<() => void>>} */ (new Map()),
+    /** Lets the requests held on `path` ("*" for every path) go on; gives how many there were. */
+    release(path) {
+      let released = 0;
+      for (const [held, waiting] of [...app.holds]) {
+        if (path !== '*' && held !== path) continue;
+        app.holds.delete(held);
+        released += waiting.length;
+        for (const go of waiting) go();
+      }
+      return released;
+    },
     reset() {
+      app.release('*');
       app.state = createState();
       app.config = { ...DEFAULT_CONFIG };
       app.failures.length = 0;
@@ -141,6 +155,10 @@ function createApp() {
       status: null,
     };
     app.log.push(entry);
+
+    // A held path answers only once released (a slow upload, say), failures and all.
+    const waiting = app.holds.get(path);
+    if (waiting) await new Promise((go) => waiting.push(() => go(undefined)));
 
     const mode = takeFailure(path);
     if (mode === 'noreply') {

@@ -1,6 +1,6 @@
 // The control interface under /__control/, for tests and manual runs: reset,
-// injected failures, configuration, the request log, the SMS codes, push
-// bindings, feedback, roles and push messages.
+// injected failures, held requests, configuration, the request log, the SMS
+// codes, push bindings, feedback, roles and push messages.
 import { json, empty } from './reply.mjs';
 import { accountById, accountByPhone, addLargeStaff, enterpriseById } from './state.mjs';
 import { record, sameId } from './util.mjs';
@@ -44,6 +44,35 @@ export default [
     path: '/fail',
     handle(ctx) {
       return ctx.app.failures;
+    },
+  },
+  {
+    // { path }: requests to the API path wait, unanswered, until `POST /release`.
+    method: 'POST',
+    path: '/hold',
+    handle(ctx) {
+      const target = apiPath(record(ctx.body).path);
+      if (!target) return bad('path must start with "/"');
+      if (!ctx.app.holds.has(target)) ctx.app.holds.set(target, []);
+      return { ok: true, held: [...ctx.app.holds.keys()] };
+    },
+  },
+  {
+    // { path }: the held requests to the API path ("*" for all) are answered now, later ones at once.
+    method: 'POST',
+    path: '/release',
+    handle(ctx) {
+      const { path } = record(ctx.body);
+      const target = path === '*' ? '*' : apiPath(path);
+      if (!target) return bad('path must start with "/" or be "*"');
+      return { released: ctx.app.release(target) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/hold',
+    handle(ctx) {
+      return [...ctx.app.holds].map(([path, waiting]) => ({ path, waiting: waiting.length }));
     },
   },
   {

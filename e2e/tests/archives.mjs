@@ -1,6 +1,7 @@
 // An archive category page in a real browser: photograph a page through the
 // picture pick, add a second one on the preview page, save, and find the new
-// version in the version picker of the category page.
+// version in the version picker of the category page; and a photo whose slow
+// upload outlasts a change of tab is filed under the tab it was taken on.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { control, openSignedIn, root, top, waitForRoute } from '../lib.mjs';
 
 const TABS = 'pages/archives/manage-archives/archives-tabview/archives-tabview';
 const PREVIEW = 'pages/preview/preview';
+const UPLOAD = '/temporaryFiles/cutPicture';
 const picture = (name) => ({
   name,
   mimeType: 'image/png',
@@ -57,7 +59,7 @@ export const tests = [
       await second.setFiles(picture('page-2.png'));
       let sent = [];
       for (let i = 0; i < 50 && sent.length < 2; i += 1) {
-        sent = await control(ctx.server, 'log?path=/temporaryFiles/cutPicture');
+        sent = await control(ctx.server, `log?path=${UPLOAD}`);
         if (sent.length < 2) await page.waitForTimeout(100);
       }
       assert.equal(sent.length, 2);
@@ -77,6 +79,46 @@ export const tests = [
       await options.first().waitFor({ state: 'visible' });
       assert.equal(await options.count(), 3);
       assert.equal((await options.first().textContent())?.trim(), today());
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'a photo taken on "机构成立" is filed there although "人员任命" was chosen during its upload',
+    async run(ctx) {
+      const { context, page, errors } = await openSignedIn(ctx);
+      await page.evaluate((route) => window.__orvanta.open(`/${route}?id=gljg`), TABS);
+      await waitForRoute(page, TABS);
+      await control(ctx.server, 'hold', { path: UPLOAD });
+
+      await openBar(page);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        top(page).locator('.archive-tabs__camera').click(),
+      ]);
+      await chooser.setFiles(picture('page-1.png'));
+      let held = [];
+      for (let i = 0; i < 50 && !held.some((h) => h.waiting > 0); i += 1) {
+        held = await control(ctx.server, 'hold');
+        if (!held.some((h) => h.waiting > 0)) await page.waitForTimeout(100);
+      }
+      assert.deepEqual(held, [{ path: UPLOAD, waiting: 1 }]);
+
+      // the upload is on its way: the user looks at the other tab
+      await top(page).locator('.van-tab', { hasText: '人员任命' }).click();
+      await top(page).locator('.van-tab--active', { hasText: '人员任命' }).waitFor();
+      await control(ctx.server, 'release', { path: UPLOAD });
+      await waitForRoute(page, PREVIEW);
+      const [upload] = await control(ctx.server, `log?path=${UPLOAD}`);
+      const preview = (await page.evaluate(() => window.__orvanta.stack())).at(-1);
+      assert.equal(preview?.query.fileId, upload.body.fileId);
+      assert.equal(preview?.query.menuKey, 'INSTITUTIONAL_ESTABLISHMENT');
+
+      await top(page).locator('.preview__save').click();
+      await waitForRoute(page, TABS);
+      const [save] = await control(ctx.server, 'log?path=/leader/api/organization/createPDF');
+      assert.equal(save.body.fileId, upload.body.fileId);
+      assert.equal(save.body.menuKey, 'INSTITUTIONAL_ESTABLISHMENT');
       assert.deepEqual(errors, []);
       await context.close();
     },

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
 import { onFakeTimers } from '../helpers/fakeTimers';
-import { toastText } from '../helpers/feedback';
+import { confirmDialog, openDialog, toastText } from '../helpers/feedback';
 import { pickPictures } from '@/platform/pictures';
 import { pageUrl } from '@/platform/pages';
+import { localFiles } from '@/platform/http';
 import { Routes, routeOf } from '@/routes';
 import { previewAddress, type PreviewHandOver } from '@/components/archives/previewHandOver';
 import { fakeViews, pickOne, PICTURE, signedIn, UPLOAD } from './support';
@@ -128,8 +129,8 @@ describe('the preview page', () => {
       selectedValues: ['2024', '03', '15'],
     });
     await h.flush();
-    expect(savedBodies()[0][1]).toMatchObject({ reportTime: new Date(2024, 2, 15).getTime() });
-    expect(new Date(2024, 2, 15).getTime()).toBe(Date.UTC(2024, 2, 14, 16));
+    // local midnight of 15 March in Shanghai, not midnight UTC as for today's date
+    expect(savedBodies()[0][1]).toMatchObject({ reportTime: Date.UTC(2024, 2, 14, 16) });
   });
 
   it('"EMERGENCY_RESCUE_SYSTEM" asks a plan name: "确定" files it, empty too; "取消" files nothing', async () => {
@@ -202,13 +203,54 @@ describe('the preview page', () => {
   it.each([
     ['status 500', { status: 500, text: '' }],
     ['a reply without an address', { body: {} }],
-  ])('a further page answered with %s keeps the picture and says "提交失败，请重试"', async (_name, answer) => {
+  ])('a further page answered with %s keeps the picture shown and says "提交失败，请重试"', async (_name, answer) => {
     await openPreview(base);
     h.wire.on(UPLOAD, answer);
     pickOne(pick);
     button('more').click();
     await h.flush();
-    expect(toastText()).toBe('提交失败，请重试');
+    expect(openDialog()).toMatchObject({ content: '提交失败，请重试', confirmText: '重新上传' });
     expect(top().querySelector('img')!.getAttribute('src')).toBe(PICTURE);
+  });
+
+  it('a failed further page is sent again by "重新上传", without a new pick, and joins the document', async () => {
+    await openPreview(base);
+    h.wire.on(UPLOAD, 'no-reply');
+    const uri = pickOne(pick);
+    button('more').click();
+    await h.flush(500);
+    expect(localFiles.get(uri)).toBeInstanceOf(Blob);
+    const second = `${PICTURE}&page=2`;
+    h.wire.on(UPLOAD, { body: { ossPreviewUrl: second } });
+    confirmDialog();
+    await h.flush(500);
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(h.wire.to(UPLOAD).map((r) => (r.body as FormData).get('fileId'))).toEqual(['123', '123']);
+    expect(top().querySelector('img')!.getAttribute('src')).toBe(second);
+    expect(localFiles.get(uri)).toBeUndefined();
+  });
+
+  it('"保存" waits for a further page under way: the save carries every page taken', async () => {
+    await openPreview(base);
+    h.wire.on(UPLOAD, { body: { ossPreviewUrl: `${PICTURE}&page=2` } });
+    h.wire.hold(UPLOAD);
+    pickOne(pick);
+    button('more').click();
+    await h.flush();
+    expect(button('save').disabled).toBe(true);
+    button('save').click();
+    h.vm<{ pdfSave(): void }>().pdfSave();
+    // a second "继续添加" while the first is on its way takes no second picture
+    button('more').click();
+    await h.flush();
+    expect(savedBodies()).toEqual([]);
+    expect(pick).toHaveBeenCalledTimes(1);
+    h.wire.release(UPLOAD);
+    await h.flush(500);
+    expect(button('save').disabled).toBe(false);
+    button('save').click();
+    await h.flush();
+    expect(h.wire.to(ORGANIZATION)).toHaveLength(1);
+    expect(h.wire.to(UPLOAD)).toHaveLength(1);
   });
 });

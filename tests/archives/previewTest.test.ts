@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
 import { onFakeTimers } from '../helpers/fakeTimers';
 import { titleText } from '../helpers/dom';
-import { loadingVisible, openDialog, toastText } from '../helpers/feedback';
+import { loadingVisible, openDialog } from '../helpers/feedback';
 import { pickPictures } from '@/platform/pictures';
 import { requestAndroid } from '@/platform/permissions';
 import { previewTestUploadUrl } from '@/addresses';
@@ -79,11 +79,11 @@ describe('the picture-preview test page', () => {
     ['no reply', 'no-reply' as const],
     ['a reply without an address', { body: { message: 'ok' } }],
     ['an empty address', { body: { ossPreviewUrl: '  ' } }],
-  ])('%s says "提交失败，请重试" and the page stays', async (_name, answer) => {
+  ])('%s says "提交失败，请重试", offers to send it again, and the page stays', async (_name, answer) => {
     await openTestPage();
     h.wire.on(UPLOAD, answer);
     await photograph();
-    expect(toastText()).toBe('提交失败，请重试');
+    expect(openDialog()).toMatchObject({ content: '提交失败，请重试', confirmText: '重新上传' });
     expect(h.stack().at(-1)!.route).toBe(routeOf(TEST_PAGE));
     expect(h.store.state.previewUrl).toBe('');
   });

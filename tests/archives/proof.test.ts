@@ -5,7 +5,7 @@ import { $, $$ } from '../helpers/dom';
 import { pickPictures } from '@/platform/pictures';
 import { Routes } from '@/routes';
 import { viewerAddress } from '@/utils/filePreview';
-import { DOC_A, DOC_B, fakeViews, photographed, signedIn } from './support';
+import { DOC_A, DOC_B, fakeViews, photographed, photographedDuring, signedIn } from './support';
 
 vi.mock('@/platform/webview', async (real) =>
   (await import('./support')).fakeWebviewModule(await real<typeof import('@/platform/webview')>()),
@@ -120,6 +120,43 @@ describe('the training-proof page', () => {
     await openProofs();
     await addName(typed, button);
     expect(vm().tabBars).toHaveLength(3);
+  });
+
+  it.each([
+    ['without it', managers, ['单位负责人', '钱国栋', '冯建华', '王芳'], 3],
+    [
+      'holding it already',
+      [...managers, { name: '王芳', id: 2160, type: 1, ossPreviewUrl: DOC_B }],
+      ['单位负责人', '钱国栋', '冯建华', '王芳'],
+      3,
+    ],
+  ])(
+    'a name added before the first reply is kept, once, when a reply %s arrives',
+    async (_name, management, tabs, at) => {
+      h = await mountApp({ storage: signedIn() });
+      h.wire.on(CARDS, { body: { duty: [], management } });
+      h.wire.hold(CARDS);
+      await h.open(`${Routes.trainProve}?id=pxzm`);
+      await addName('王芳');
+      expect(vm().tabBars.map((t) => t.name)).toEqual(['王芳']);
+      h.wire.release(CARDS);
+      await h.flush(350);
+      expect(vm().tabBars.map((t) => t.name)).toEqual(tabs);
+      expect(vm().tabIndex).toBe(at);
+      expect(vm().fileName).toBe('王芳');
+      expect($$('.archive-tabs__upload')).toHaveLength(tabs.length);
+      // a later reload after a save is the server's list again
+      h.wire.on(CARDS, { body: { duty: [], management: managers } });
+      vm().refreshData();
+      await h.flush();
+      expect(vm().tabBars.map((t) => t.name)).toEqual(['单位负责人', '钱国栋', '冯建华']);
+    },
+  );
+
+  it('a proof is filed under the person it was taken for, whatever tab is chosen during its upload', async () => {
+    await openProofs();
+    const query = await photographedDuring(h, pick, () => vm().ontabtap(1));
+    expect(query).toEqual(filed('PROVE_PRINCIPAL', '单位负责人'));
   });
 
   it('a name that already has a tab selects it', async () => {

@@ -7,7 +7,7 @@ import { pageUrl } from '@/platform/pages';
 import { Routes, routeOf } from '@/routes';
 import { viewerAddress } from '@/utils/filePreview';
 import { stageChoices, stageLabels, stageTabs } from '@/components/archives/stageTables';
-import { DOC_A, DOC_B, fakeViews, photographed, signedIn } from './support';
+import { DOC_A, DOC_B, fakeViews, photographed, photographedDuring, signedIn } from './support';
 
 vi.mock('@/platform/webview', async (real) =>
   (await import('./support')).fakeWebviewModule(await real<typeof import('@/platform/webview')>()),
@@ -197,6 +197,37 @@ describe('the stage page', () => {
     });
     expect(shownDoc()).toBe(viewerAddress(DOC_B, ''));
     expect($$('.van-swipe-item')).toHaveLength(8);
+  });
+
+  it.each([
+    ['3', 0, ['预评', '设计', '验收']],
+    ['4', 1, ['预评', '设计', '验收']],
+    ['2', 0, ['预评', '设计']],
+    ['7', 1, ['预评', '设计', '验收']],
+  ])('step %s: the stages on offer stay those of the project after picking stage %i', async (step, index, stages) => {
+    await openStage(step);
+    vm().bindPickerChange({ selectedIndexes: [index] });
+    await h.flush();
+    expect(vm().step).toBe(String(index + 1));
+    expect(vm().stageList.map((s) => s.name)).toEqual(stages);
+    // and the user may go back to the stage the project has reached
+    vm().bindPickerChange({ selectedIndexes: [stages.length - 1] });
+    await h.flush();
+    expect(vm().step).toBe(String(stages.length));
+  });
+
+  it('a photo is filed under the stage and tab it was taken on, whatever is picked during its upload', async () => {
+    await openStage('4');
+    const query = await photographedDuring(h, pick, () => {
+      vm().ontabtap(3);
+      vm().bindPickerChange({ selectedIndexes: [0] });
+    });
+    expect(query).toEqual({
+      menuKey: 'POWER_OF_ATTORNEY_THREE',
+      api: 'createPDFFortheSame',
+      buildId: '4003',
+      step: '4',
+    });
   });
 
   it('a step outside 1 to 4: no tabs, nothing asked, all stages offered; a pick builds its tabs', async () => {

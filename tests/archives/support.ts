@@ -78,15 +78,45 @@ export const PICTURE = 'http://127.0.0.1:8787/v5/static/sample.png?page=1';
 export const DOC_A = 'http://127.0.0.1:8787/v5/files/sample-a.pdf';
 export const DOC_B = 'http://127.0.0.1:8787/v5/files/sample-b.pdf';
 
+/** The preview page's query on top, without its file id (checked to be there). */
+export function previewQueryOnTop(h: Harness): Record<string, string> {
+  const top = h.stack().at(-1)!;
+  expect(top.route).toBe(routeOf(Routes.preview));
+  const { fileId, ...rest } = top.query;
+  expect(fileId).toMatch(/^\d+$/);
+  return rest;
+}
+
 /** Takes a photo on the top page and gives the preview page's query without its file id. */
 export async function photographed(h: Harness, pick: ReturnType<typeof vi.fn>): Promise<Record<string, string>> {
   h.wire.on(UPLOAD, { body: { ossPreviewUrl: PICTURE } });
   pickOne(pick);
   await h.vm<{ chooseImage(): Promise<void> }>().chooseImage();
   await h.flush();
-  const top = h.stack().at(-1)!;
-  expect(top.route).toBe(routeOf(Routes.preview));
-  const { fileId, ...rest } = top.query;
-  expect(fileId).toMatch(/^\d+$/);
-  return rest;
+  return previewQueryOnTop(h);
+}
+
+/**
+ * Takes a photo on the top page and, while its upload is on its way, does
+ * `meanwhile` there (another tab, post, date or stage); gives the query the
+ * preview page was then opened with, without its file id.
+ */
+export async function photographedDuring(
+  h: Harness,
+  pick: ReturnType<typeof vi.fn>,
+  meanwhile: () => unknown,
+): Promise<Record<string, string>> {
+  h.wire.on(UPLOAD, { body: { ossPreviewUrl: PICTURE } });
+  h.wire.hold(UPLOAD);
+  const uploads = h.wire.to(UPLOAD).length;
+  pickOne(pick);
+  const done = h.vm<{ chooseImage(): Promise<void> }>().chooseImage();
+  await h.flush();
+  expect(h.wire.to(UPLOAD)).toHaveLength(uploads + 1);
+  await meanwhile();
+  await h.flush();
+  h.wire.release(UPLOAD);
+  await done;
+  await h.flush();
+  return previewQueryOnTop(h);
 }

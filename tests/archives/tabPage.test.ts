@@ -1,13 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
 import { onFakeTimers } from '../helpers/fakeTimers';
-import { loadingVisible, openDialog, toastText } from '../helpers/feedback';
+import { cancelDialog, confirmDialog, loadingVisible, openDialog, toastText } from '../helpers/feedback';
 import { pickPictures } from '@/platform/pictures';
 import { requestAndroid } from '@/platform/permissions';
-import { setPageVisibility } from '@/platform/pages';
+import { pageUrl, setPageVisibility } from '@/platform/pages';
+import { localFiles } from '@/platform/http';
 import { Routes, routeOf } from '@/routes';
 import { viewerAddress } from '@/utils/filePreview';
-import { DOC_A, DOC_B, fakeViews, pickOne, PICTURE, signedIn, UPLOAD } from './support';
+import {
+  DOC_A,
+  DOC_B,
+  fakeViews,
+  photographedDuring,
+  pickOne,
+  PICTURE,
+  previewQueryOnTop,
+  signedIn,
+  UPLOAD,
+} from './support';
 
 vi.mock('@/platform/webview', async (real) =>
   (await import('./support')).fakeWebviewModule(await real<typeof import('@/platform/webview')>()),
@@ -70,6 +81,11 @@ async function openTabs(id: string, extra = '', role?: string): Promise<void> {
 
 describe('the archive tab page', () => {
   it('"gljg": title, the first tab loaded into the overlay below the tab row, swipe pages after 350 ms', async () => {
+    // The tab row lies under the title bar, 44 px down and 43 px high.
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    measured.mockImplementation(function (this: HTMLElement) {
+      return this.id === 'tab-bar' ? new DOMRect(0, 44, 390, 43) : new DOMRect(0, 0, 0, 0);
+    });
     await openTabs('gljg');
     expect(title()).toBe('管理机构');
     expect(vm().tabBars.map((t) => t.name)).toEqual(['机构成立', '人员任命']);
@@ -78,8 +94,8 @@ describe('the archive tab page', () => {
     ]);
     expect(view().id).toBe('custom-webview');
     expect(view().place).toMatchObject({ left: 0, width: '100%', height: '76%' });
-    expect(typeof view().place.top).toBe('number');
-    // the reply came before the overlay existed, and is shown all the same
+    expect(view().place.top).toBe(87);
+    // the first tab's document is shown in it
     expect(shownDoc()).toBe(viewerAddress(DOC_A, ''));
     expect(vm().newsList).toHaveLength(0);
     await h.flush(349);
@@ -116,12 +132,15 @@ describe('the archive tab page', () => {
     h.wire.hold(APPOINTMENTS);
     vm().ontabtap(1);
     await h.flush();
+    h.wire.on(INSTITUTION, { body: { ossPreviewUrl: DOC_B } });
     vm().ontabtap(0);
     await h.flush();
-    h.wire.on(INSTITUTION, { body: [] });
+    expect(shownDoc()).toBe(viewerAddress(DOC_B, ''));
     h.wire.release(APPOINTMENTS);
     await h.flush();
+    expect(h.wire.to(APPOINTMENTS)).toHaveLength(1);
     expect(vm().versionList).toEqual([]);
+    expect(shownDoc()).toBe(viewerAddress(DOC_B, ''));
   });
 
   it.each([
@@ -297,8 +316,9 @@ describe('the photo upload', () => {
     await openTabs('gljg');
     h.wire.on(UPLOAD, answer);
     pickOne(pick);
-    await vm().chooseImage();
-    expect(toastText()).toBe('提交失败，请重试');
+    void vm().chooseImage();
+    await h.flush();
+    expect(openDialog()).toMatchObject({ content: '提交失败，请重试', confirmText: '重新上传', showCancel: true });
     expect(h.stack()).toHaveLength(2);
     expect(loadingVisible()).toBe(true);
     await h.flush(500);
@@ -323,5 +343,83 @@ describe('the photo upload', () => {
     expect(openDialog()).toMatchObject({ content: '没有开启权限', confirmText: '设置' });
     expect(h.wire.to(UPLOAD)).toEqual([]);
     void done;
+  });
+
+  it('what the photo is filed under is read when it is taken: "人员任命" chosen during the upload files nothing there', async () => {
+    await openTabs('gljg');
+    const query = await photographedDuring(h, pick, () => vm().ontabtap(1));
+    expect(query).toEqual({
+      menuKey: 'INSTITUTIONAL_ESTABLISHMENT',
+      api: 'createPDFFororganization',
+      viewType: '',
+      protectionId: '',
+    });
+  });
+
+  it('a failed upload keeps the picture: "重新上传" sends the same one again, without a new pick', async () => {
+    await openTabs('gljg');
+    h.wire.on(UPLOAD, { status: 500, text: '' });
+    const uri = pickOne(pick);
+    void vm().chooseImage();
+    await h.flush(500);
+    expect(openDialog()).toMatchObject({ content: '提交失败，请重试', confirmText: '重新上传' });
+    expect(localFiles.get(uri)).toBeInstanceOf(Blob);
+    // the user looks at another tab before sending again: the photo stays where it was taken
+    vm().ontabtap(1);
+    h.wire.on(UPLOAD, { body: { ossPreviewUrl: PICTURE } });
+    confirmDialog();
+    await h.flush(500);
+    expect(pick).toHaveBeenCalledTimes(1);
+    const [first, again] = h.wire.to(UPLOAD).map((r) => r.body as FormData);
+    expect(again.get('fileId')).toBe(first.get('fileId'));
+    expect(await (again.get('multipartFile') as Blob).text()).toBe('jpeg-bytes');
+    expect(previewQueryOnTop(h).menuKey).toBe('INSTITUTIONAL_ESTABLISHMENT');
+    expect(h.store.state.previewUrl).toBe(PICTURE);
+    // stored: the picture is let go
+    expect(localFiles.get(uri)).toBeUndefined();
+  });
+
+  it('giving up after a failure, or leaving the page, lets the kept picture go and sends nothing more', async () => {
+    await openTabs('gljg');
+    h.wire.on(UPLOAD, { status: 500, text: '' });
+    const given = pickOne(pick);
+    void vm().chooseImage();
+    await h.flush(500);
+    cancelDialog();
+    await h.flush();
+    expect(localFiles.get(given)).toBeUndefined();
+    expect(h.stack()).toHaveLength(2);
+
+    const left = pickOne(pick);
+    void vm().chooseImage();
+    await h.flush(500);
+    expect(localFiles.get(left)).toBeInstanceOf(Blob);
+    await h.titleBack();
+    expect(localFiles.get(left)).toBeUndefined();
+    confirmDialog();
+    await h.flush(500);
+    expect(h.wire.to(UPLOAD)).toHaveLength(2);
+    expect(h.addresses()).toEqual([Routes.home]);
+  });
+
+  it.each([
+    ['going back from the page', () => h.back()],
+    ['another page opened on top of it', () => h.open(pageUrl(Routes.archives, { id: 1 }))],
+  ])('an upload that ends after %s opens no preview page', async (_name, meanwhile) => {
+    await openTabs('gljg');
+    h.wire.on(UPLOAD, { body: { ossPreviewUrl: PICTURE } });
+    h.wire.hold(UPLOAD);
+    pickOne(pick);
+    void vm().chooseImage();
+    await h.flush();
+    await meanwhile();
+    const stack = h.addresses();
+    expect(stack.at(-1)).not.toBe(Routes.archiveTabs);
+    h.wire.release(UPLOAD);
+    await h.flush(500);
+    expect(h.wire.to(UPLOAD)).toHaveLength(1);
+    expect(h.addresses()).toEqual(stack);
+    expect(h.store.state.previewUrl).toBe('');
+    expect(openDialog()).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { pickPictures } from '@/platform/pictures';
 import { pageUrl } from '@/platform/pages';
 import { Routes } from '@/routes';
 import { viewerAddress } from '@/utils/filePreview';
-import { DOC_A, DOC_B, fakeViews, photographed, signedIn } from './support';
+import { DOC_A, DOC_B, fakeViews, photographed, photographedDuring, signedIn } from './support';
 
 vi.mock('@/platform/webview', async (real) =>
   (await import('./support')).fakeWebviewModule(await real<typeof import('@/platform/webview')>()),
@@ -152,6 +152,38 @@ describe('the per-post pages', () => {
     expect(await photograph()).toEqual({ menuKey: 'HARM_TO_INFORM', api: 'createPDFForharm', postId: '301' });
   });
 
+  it('a workshop switch lets go of the old posts at once: no camera for them, no late document under the new tab', async () => {
+    await openPosts(Routes.operatingInstruction, POST_CODE);
+    h.wire.hold(POST_CODE);
+    vm().bindPickerChange({ selectedIndexes: [1] });
+    await h.flush();
+    h.wire.hold(POSTS);
+    vm().ontabtap(1);
+    await h.flush();
+    expect((h.vm() as unknown as { postId: string }).postId).toBe('');
+    expect(view().shown).toBe(false);
+    expect($('.archive-tabs__camera')).toBeNull();
+    expect($('.archive-tabs__versions')).toBeNull();
+    await vm().chooseImage();
+    expect(pick).not.toHaveBeenCalled();
+    // the document of the old workshop's post arrives late
+    h.wire.release(POST_CODE);
+    await h.flush();
+    expect(view().shown).toBe(false);
+    h.wire.release(POSTS);
+    await h.flush();
+    expect(h.wire.last(POST_CODE)!.body).toEqual({ postId: '303' });
+    expect(await photograph()).toMatchObject({ postId: '303' });
+  });
+
+  it('a photo is filed for the post it was taken for, whatever is picked during its upload', async () => {
+    await openPosts(Routes.harmInformUpload, HARM);
+    vm().bindPickerChange({ selectedIndexes: [1] });
+    await h.flush();
+    const query = await photographedDuring(h, pick, () => vm().ontabtap(1));
+    expect(query).toEqual({ menuKey: 'HARM_TO_INFORM', api: 'createPDFForharm', postId: '302' });
+  });
+
   it('an overtaken posts reply is dropped', async () => {
     await openPosts(Routes.operatingInstruction, POST_CODE);
     h.wire.hold(POSTS);
@@ -228,6 +260,19 @@ describe('the year-dated pages', () => {
     });
   });
 
+  it('a photo is filed under the tab and date it was taken on, whatever is chosen during its upload', async () => {
+    await openDated(Routes.testArchiveDated, 'dsfjc');
+    const query = await photographedDuring(h, pick, () => {
+      vm().bindPickerChange({ selectedIndexes: [1] });
+      vm().ontabtap(2);
+    });
+    expect(query).toEqual({
+      menuKey: 'TEST_REPORT_CARD',
+      api: 'createPDFFornecessaryThird',
+      effectiveTime: String(new Date(2024, 8, 1).getTime()),
+    });
+  });
+
   it('without dates: no date in the header, "请先选择日期"; an added day stands first and is used', async () => {
     await openDated(Routes.unitArchiveDated, 'zjbg', []);
     expect(view().shown).toBe(false);
@@ -258,11 +303,23 @@ describe('the year-dated pages', () => {
     await h.flush();
     expect(h.wire.to(YEARS)).toHaveLength(2);
     await openDated(Routes.unitArchiveDated, 'zjbg');
+    vm().ontabtap(1);
     vm().bindPickerChange({ selectedIndexes: [1] });
+    await h.flush();
+    const asked = h.wire.to(BY_DATE).length;
+    h.wire.on(BY_DATE, { body: [{ ossPreviewUrl: DOC_A }] });
     vm().refreshData();
     await h.flush();
     expect(h.wire.to(YEARS)).toHaveLength(1);
     expect(vm().years).toBe('2023/06/20');
+    // the same tab's document of the same date, asked for again and shown
+    expect(h.wire.to(BY_DATE)).toHaveLength(asked + 1);
+    expect(h.wire.last(BY_DATE)!.body).toEqual({
+      enterpriseId: 101,
+      menuKey: 'INSPECTION_SUMMARY_REPORT',
+      effectiveTime: new Date(2023, 5, 20).getTime(),
+    });
+    expect(shownDoc()).toBe(viewerAddress(DOC_A, ''));
   });
 
   it('the summary page bounds the add-date picker by 2000-01-01 and the day of the load', async () => {

@@ -420,6 +420,53 @@ describe('injected failures', () => {
   });
 });
 
+describe('held requests', () => {
+  const call = () => api(PATH_RATE, { data: { enterpriseId: 101 }, user: USER1 });
+
+  /** Waits until `count` requests wait on held paths. */
+  async function waiting(count: number): Promise<void> {
+    for (let i = 0; i < 100; i += 1) {
+      const held = (await control('/hold')).json as Array<{ waiting: number }>;
+      if (held.reduce((n, h) => n + h.waiting, 0) === count) return;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    throw new Error(`${count} held requests never arrived`);
+  }
+
+  it('a held path answers once released, other paths meanwhile, later requests at once', async () => {
+    expect((await control('/hold', { path: `/v5${PATH_RATE}` })).status).toBe(200);
+    let answered = false;
+    const held = call().then((r) => ((answered = true), r));
+    await waiting(1);
+    expect((await api('/riskResult/getAppCount', { data: { enterpriseId: 101 }, user: USER1 })).status).toBe(200);
+    expect(answered).toBe(false);
+    expect((await control('/hold')).json).toEqual([{ path: PATH_RATE, waiting: 1 }]);
+    expect((await control('/release', { path: PATH_RATE })).json).toEqual({ released: 1 });
+    expect((await held).json.controlRate).toBe('83%');
+    expect((await control('/hold')).json).toEqual([]);
+    expect((await call()).status).toBe(200);
+  });
+
+  it('a held request still takes an injected failure; reset lets every held request go', async () => {
+    await control('/hold', { path: PATH_RATE });
+    await control('/fail', { path: PATH_RATE, mode: '404' });
+    const failing = call();
+    await waiting(1);
+    await control('/release', { path: '*' });
+    expect((await failing).status).toBe(404);
+    await control('/hold', { path: PATH_RATE });
+    const held = call();
+    await waiting(1);
+    await control('/reset', {});
+    expect((await held).status).toBe(200);
+    expect((await control('/hold')).json).toEqual([]);
+  });
+
+  it.each(['/hold', '/release'])('%s refuses a path without "/"', async (operation) => {
+    expect((await control(operation, { path: 'no-slash' })).status).toBe(400);
+  });
+});
+
 describe('request log', () => {
   it('records method, path, query, user header and body', async () => {
     await api('/leader/login/comparisonVersion', { method: 'GET', data: { versionCode: '102' } });

@@ -6,8 +6,8 @@
 // test page sends it bare to its development address.
 
 import type { ComponentPublicInstance } from 'vue';
-import { showLoading, toast } from '@/platform/feedback';
-import { navigateTo } from '@/platform/pages';
+import { showLoading, showModal } from '@/platform/feedback';
+import { navigateTo, onUnloadRelease, pageOf, topPage } from '@/platform/pages';
 import { localFiles, uploadFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
 import { apiBaseUrl, PAGE_UPLOAD_PATH, previewTestUploadUrl } from '@/addresses';
@@ -25,6 +25,8 @@ import { pickFromCameraOrAlbum, requestPickPermission } from '@/utils/pictureCho
 
 export const PAGE_FILE_FIELD = 'multipartFile';
 export const UPLOAD_FAILED_TEXT = '提交失败，请重试';
+/** The failure dialog's button that sends the same picture again. */
+export const RESEND_TEXT = '重新上传';
 export const NO_UPLOAD_RIGHT_TEXT = '您暂时没有权限上传文件';
 
 /** Where a page goes, with which form fields, and whether it goes as the archive pages send it. */
@@ -92,34 +94,63 @@ export async function uploadPage(uri: string, page: PageUpload): Promise<PageUpl
 }
 
 /**
- * Lets the user pick one picture (camera or album) and uploads it as the
- * page `page`. A pick that failed for want of a permission asks for it;
- * a cancelled pick ends with nothing (null).
+ * Lets the user pick one picture (camera or album). A pick that failed for
+ * want of a permission asks for it; a cancelled pick ends with nothing (null).
  */
-export async function photographPage(page: PageUpload): Promise<PageUploadOutcome | null> {
+export async function pickPage(): Promise<string | null> {
   const picked = await pickFromCameraOrAlbum(1);
   if (!picked.ok) {
     if (picked.code) await requestPickPermission(picked.code);
     return null;
   }
-  const uri = picked.paths[0];
-  if (uri === undefined) return null;
+  return picked.paths[0] ?? null;
+}
+
+/**
+ * The page `from` is drawn in is still open and on top: only then may what it
+ * started there (a preview to open, a failure to tell) still act.
+ */
+export function stillOnTop(from: ComponentPublicInstance): boolean {
+  const page = pageOf(from);
+  return page !== undefined && !page.unloaded && topPage() === page;
+}
+
+/**
+ * Sends the picked picture at `uri` as the page `page`, told to the user as
+ * the archive pages tell it: the sign-in page opens on top for a refused
+ * user; a failure says "提交失败，请重试" and offers to send the same picture
+ * again, so a camera shot is never lost to a bad connection. The picture is
+ * let go once it is stored, given up, or its page unloads. Gives the
+ * processed picture's address, or null; nothing acts once `from` is no
+ * longer the page on top.
+ */
+export async function sendPage(uri: string, page: PageUpload, from: ComponentPublicInstance): Promise<string | null> {
+  const forget = onUnloadRelease(from, () => localFiles.release(uri));
   try {
-    return await uploadPage(uri, page);
+    for (;;) {
+      const outcome = await uploadPage(uri, page);
+      if (!stillOnTop(from)) return null;
+      if (outcome.kind === 'stored') return outcome.address;
+      if (outcome.kind === 'signedOut') {
+        void navigateTo(Routes.signIn, from);
+        return null;
+      }
+      const answer = await showModal({ title: '', content: UPLOAD_FAILED_TEXT, confirmText: RESEND_TEXT });
+      if (!answer.confirm || !stillOnTop(from)) return null;
+    }
   } finally {
+    forget();
     localFiles.release(uri);
   }
 }
 
-/**
- * A photographed page, told to the user as the archive pages
- * tell it: the sign-in page opens on top for a refused user, a failure says
- * "提交失败，请重试". Gives the processed picture's address, or null.
- */
+/** A photographed page: one picture picked, then sent as `sendPage` sends it. */
 export async function takePage(page: PageUpload, from: ComponentPublicInstance): Promise<string | null> {
-  const outcome = await photographPage(page);
-  if (!outcome) return null;
-  if (outcome.kind === 'signedOut') void navigateTo(Routes.signIn, from);
-  else if (outcome.kind === 'failed') toast(UPLOAD_FAILED_TEXT, { icon: 'none' });
-  return outcome.kind === 'stored' ? outcome.address : null;
+  const uri = await pickPage();
+  if (uri === null) return null;
+  if (!stillOnTop(from)) {
+    localFiles.release(uri);
+    return null;
+  }
+  return sendPage(uri, page, from);
 }

@@ -39,6 +39,8 @@ export function postTabPage(config: PostPageConfig) {
         postList: [] as PostEntry[],
         /** The workshops have arrived (an enterprise without any then shows its empty state). */
         workshopsKnown: false,
+        /** The selected workshop's posts have arrived (one without any then shows its empty state). */
+        postsKnown: false,
       };
     },
     onLoad(query: PageQuery) {
@@ -73,9 +75,8 @@ export function postTabPage(config: PostPageConfig) {
       /** The posts of the selected workshop; the first one's document is shown. */
       getPostList() {
         if (!this.workshopId) {
-          this.postList = [];
-          this.postId = '';
-          this.hideOverlay();
+          this.forgetPosts();
+          this.postsKnown = true;
           return;
         }
         const isLatest = this.latest.start('posts');
@@ -83,6 +84,7 @@ export function postTabPage(config: PostPageConfig) {
           .getPostList({ workshopId: this.workshopId })
           .then((res) => {
             if (!isLatest()) return;
+            this.postsKnown = true;
             this.postList = recordsOf<PostEntry>(res.data).filter((p) => idText(p.id) !== '');
             this.pickerIndex = 0;
             this.postId = idText(this.postList[0]?.id);
@@ -105,8 +107,21 @@ export function postTabPage(config: PostPageConfig) {
           })
           .catch(() => undefined);
       },
+      /**
+       * No post selected and none shown: what the page held belongs to another
+       * workshop, so neither the camera nor a late document reply may use it.
+       */
+      forgetPosts() {
+        this.latest.start('document');
+        this.postList = [];
+        this.pickerIndex = 0;
+        this.postId = '';
+        this.hideOverlay();
+      },
       scrollIntoChange() {
         this.workshopId = this.currentTab?.id ?? '';
+        this.forgetPosts();
+        this.postsKnown = false;
         this.getPostList();
       },
       refreshData() {
@@ -139,7 +154,8 @@ export function postTabPage(config: PostPageConfig) {
       },
       viewSlots(): Slots {
         return {
-          page: () => (this.postId ? [] : [h(ArchiveEmpty)]),
+          // While a workshop's posts are on their way its pages stay blank.
+          page: () => (this.postId ? [] : this.postsKnown ? [h(ArchiveEmpty)] : [h('div')]),
           default: () => (this.workshopsKnown && !this.tabBars.length ? [h(ArchiveEmpty)] : []),
         };
       },

@@ -54,7 +54,12 @@ export function proofTabPage(name: string) {
   return defineComponent({
     ...tabPageBase(name),
     data() {
-      return { fileName: '', viewType: 2 as number | undefined };
+      return {
+        fileName: '',
+        viewType: 2 as number | undefined,
+        /** The names added through the pop-up, oldest first. */
+        addedNames: [] as string[],
+      };
     },
     onLoad(query: PageQuery) {
       this.readQuery(query);
@@ -74,18 +79,22 @@ export function proofTabPage(name: string) {
     },
     methods: {
       /**
-       * The persons and their proofs. After a save the person selected before
-       * stays selected when the reply still holds them, so the next photo is
-       * filed under the same name.
+       * The persons and their proofs. A name added through the pop-up while the
+       * request was out follows them, unless the reply holds it already; the
+       * person selected when the reply arrives stays selected, so the next
+       * photo is filed under the same name.
        */
       getTrainCardFile() {
         const isLatest = this.latest.start('tabs');
-        const before = this.currentTab;
+        const addedBefore = this.addedNames.length;
         this.$api
           .getTrainCardFile({ enterpriseId: this.enterpriseId })
           .then((res) => {
             if (!isLatest()) return;
+            const before = this.currentTab;
             const tabs = proofTabs(res.data);
+            for (const added of this.addedNames.slice(addedBefore))
+              if (!tabs.some((t) => t.name === added)) tabs.push(namedTab(added));
             this.tabBars = tabs;
             const kept = before ? tabs.findIndex((t) => t.name === before.name && t.menuKey === before.menuKey) : -1;
             this.selectPerson(Math.max(kept, 0));
@@ -111,6 +120,7 @@ export function proofTabPage(name: string) {
           this.selectPerson(known);
           return;
         }
+        this.addedNames.push(personName);
         this.tabBars = [...this.tabBars, namedTab(personName)];
         this.newsList = this.tabBars.map((tab) => ({ id: tab.id }));
         this.selectPerson(this.tabBars.length - 1);

@@ -18,11 +18,16 @@ export function stageTabPage(name: string) {
   return defineComponent({
     ...tabPageBase(name),
     data() {
-      return { buildId: '', step: '' };
+      return {
+        buildId: '',
+        step: '',
+        /** The step the project had when the page opened: the stages it has reached stay on offer. */
+        projectStep: '',
+      };
     },
     computed: {
       stageList(): ReturnType<typeof stageChoices> {
-        return stageChoices(this.step);
+        return stageChoices(this.projectStep);
       },
       /** The picker opens on the stage shown; the first one while the step is unknown. */
       shownStage(): number {
@@ -33,6 +38,7 @@ export function stageTabPage(name: string) {
       this.readQuery(query);
       this.buildId = shownText(query.buildId);
       this.step = shownText(query.step);
+      this.projectStep = this.step;
     },
     mounted() {
       this.tabbarChange(true);

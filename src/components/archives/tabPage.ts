@@ -297,11 +297,14 @@ export function archiveTabPage(config: TabPageConfig) {
           return;
         }
         if (!this.readyToUpload()) return;
+        // What the photo is filed under is the tab, post, date or person shown
+        // now: a switch while the upload runs does not move it.
         const fileId = newFileId();
+        const preview = this.previewQuery(fileId);
         const address = await takePage(archivePage(fileId), this);
         if (!address) return;
         this.$store.state.previewUrl = address;
-        void navigateTo(this.previewQuery(fileId), this);
+        void navigateTo(preview, this);
       },
       /** The view's properties a page changes. */
       viewChanges(): ViewChanges {
