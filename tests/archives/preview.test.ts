@@ -177,6 +177,22 @@ describe('the preview page', () => {
     expect(h.wire.to(ORGANIZATION)).toHaveLength(2);
   });
 
+  it('a save answered after going back tells nothing, marks nothing and reloads nothing', async () => {
+    await openPreview(base);
+    h.wire.hold(ORGANIZATION);
+    button('save').click();
+    await h.flush();
+    await h.titleBack();
+    const loads = h.wire.to(INSTITUTION).length;
+    h.wire.release(ORGANIZATION);
+    await h.flush(600);
+    expect(savedBodies()).toHaveLength(1);
+    expect(toastText()).not.toBe('保存成功');
+    expect(h.store.state.previewFlag).toBe(false);
+    expect(h.wire.to(INSTITUTION)).toHaveLength(loads);
+    expect(h.stack().map((p) => p.route)).toEqual([routeOf(Routes.home), routeOf(Routes.archiveTabs)]);
+  });
+
   it('"取消" goes back', async () => {
     await openPreview(base);
     button('cancel').click();

@@ -7,7 +7,7 @@
 
 import type { ComponentPublicInstance } from 'vue';
 import { showLoading, showModal } from '@/platform/feedback';
-import { navigateTo, onUnloadRelease, pageOf, topPage } from '@/platform/pages';
+import { isOnTop, navigateTo, onUnloadRelease } from '@/platform/pages';
 import { localFiles, uploadFiles } from '@/platform/http';
 import { storage } from '@/platform/storage';
 import { apiBaseUrl, PAGE_UPLOAD_PATH, previewTestUploadUrl } from '@/addresses';
@@ -107,15 +107,6 @@ export async function pickPage(): Promise<string | null> {
 }
 
 /**
- * The page `from` is drawn in is still open and on top: only then may what it
- * started there (a preview to open, a failure to tell) still act.
- */
-export function stillOnTop(from: ComponentPublicInstance): boolean {
-  const page = pageOf(from);
-  return page !== undefined && !page.unloaded && topPage() === page;
-}
-
-/**
  * Sends the picked picture at `uri` as the page `page`, told to the user as
  * the archive pages tell it: the sign-in page opens on top for a refused
  * user; a failure says "提交失败，请重试" and offers to send the same picture
@@ -129,14 +120,14 @@ export async function sendPage(uri: string, page: PageUpload, from: ComponentPub
   try {
     for (;;) {
       const outcome = await uploadPage(uri, page);
-      if (!stillOnTop(from)) return null;
+      if (!isOnTop(from)) return null;
       if (outcome.kind === 'stored') return outcome.address;
       if (outcome.kind === 'signedOut') {
         void navigateTo(Routes.signIn, from);
         return null;
       }
       const answer = await showModal({ title: '', content: UPLOAD_FAILED_TEXT, confirmText: RESEND_TEXT });
-      if (!answer.confirm || !stillOnTop(from)) return null;
+      if (!answer.confirm || !isOnTop(from)) return null;
     }
   } finally {
     forget();
@@ -148,7 +139,7 @@ export async function sendPage(uri: string, page: PageUpload, from: ComponentPub
 export async function takePage(page: PageUpload, from: ComponentPublicInstance): Promise<string | null> {
   const uri = await pickPage();
   if (uri === null) return null;
-  if (!stillOnTop(from)) {
+  if (!isOnTop(from)) {
     localFiles.release(uri);
     return null;
   }

@@ -38,4 +38,4 @@ export {
   type PageTimers,
   type TimerHandle,
 } from './teardown';
-export { whilePageOpen } from './pageWork';
+export { isOnTop, whilePageOpen } from './pageWork';

@@ -10,6 +10,7 @@
 
 import { inject, type App, type ComponentPublicInstance } from 'vue';
 import { PAGE_KEY, pageOf } from './pageKey';
+import { isTopPage } from './stack';
 import type { PageRecord } from './types';
 
 /** `work`, settling as it does while `page` is open and never once it has unloaded. */
@@ -30,6 +31,15 @@ export function settleOnPage<T>(page: PageRecord | undefined, work: PromiseLike<
 /** `work`, bound to the page that `from` is drawn in (unbound outside pages). */
 export function whilePageOpen<T>(from: ComponentPublicInstance | null | undefined, work: PromiseLike<T>): Promise<T> {
   return settleOnPage(pageOf(from), work);
+}
+
+/**
+ * The page `from` is drawn in is open and on top: only then may what it
+ * started (a page to open, a hand-over to write, a failure to tell) still act.
+ */
+export function isOnTop(from: ComponentPublicInstance | null | undefined): boolean {
+  const page = pageOf(from);
+  return page !== undefined && isTopPage(page);
 }
 
 type Calls = Record<string, unknown>;

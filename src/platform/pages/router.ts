@@ -6,7 +6,7 @@ import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstan
 import { parseAddress, resolveRoute } from './query';
 import type { BackPressEvent, PageLoader, PageQuery, PageRecord, PageUi, RouteEntry } from './types';
 import { pageOf } from './pageKey';
-import { stackState, topPage, visibility } from './stack';
+import { isTopPage, stackState, topPage, visibility } from './stack';
 import { callHook, forgetDrawnListeners, showOrHide, unloadTopFirst } from './lifecycle';
 import { makeWindow, windowState } from './window';
 import { dismissAllDialogs, isDialogOpen, closeDialog } from '../feedback';
@@ -162,7 +162,7 @@ function askingPage(from: Opener): PageRecord | undefined {
 
 /** Only the page on top may change the stack; a hidden or closed page asking is ignored. */
 function mayAsk(page: PageRecord | undefined, what: string): boolean {
-  if (!page || (!page.unloaded && topPage() === page)) return true;
+  if (!page || isTopPage(page)) return true;
   if (import.meta.env.DEV) console.info(`[pages] ${page.route} is not on top: ${what} ignored`);
   return false;
 }

@@ -26,3 +26,8 @@ export function getCurrentPages(): PageRecord[] {
 export function isShown(page: PageRecord): boolean {
   return topPage() === page && visibility.visible;
 }
+
+/** The page is open and on top of the stack: the one page that may change it. */
+export function isTopPage(page: PageRecord): boolean {
+  return !page.unloaded && topPage() === page;
+}
