@@ -112,7 +112,7 @@ function createApp() {
   };
 
   function takeFailure(path) {
-    const i = app.failures.findIndex((f) => f.path === path || f.path === '*');
+    const i = app.failures.findIndex((f) => f.path === path || (f.path === '*' && !f.except.includes(path)));
     if (i < 0) return null;
     const f = app.failures[i];
     f.remaining -= 1;

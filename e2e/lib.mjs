@@ -235,6 +235,8 @@ export async function control(serverUrl, path, body) {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
+  // A control request the server refuses is a fault of the test, not something to carry on with.
+  if (!res.ok) throw new Error(`control ${path} refused (${res.status}): ${text}`);
   try {
     return JSON.parse(text);
   } catch {

@@ -5,7 +5,7 @@ import { json, empty } from './reply.mjs';
 import { accountById, accountByPhone, addLargeStaff, enterpriseById } from './state.mjs';
 import { record, sameId } from './util.mjs';
 
-export const FAILURE_MODES = ['error200', '401', '500unauthorized', '500text', '404', 'noreply'];
+export const FAILURE_MODES = ['error200', '401', '500unauthorized', '500text', '404', 'junkList', 'noreply'];
 
 const bad = (message) => json({ message }, 400);
 
@@ -29,13 +29,15 @@ export default [
     method: 'POST',
     path: '/fail',
     handle(ctx) {
-      const { path, mode, times = 1 } = record(ctx.body);
+      const { path, mode, times = 1, except = [] } = record(ctx.body);
       const target = path === '*' ? '*' : apiPath(path);
       if (!target) return bad('path must start with "/" or be "*"');
+      const spared = Array.isArray(except) ? except.map(apiPath) : [null];
+      if (spared.includes(null)) return bad('except must be a list of paths starting with "/"');
       if (!FAILURE_MODES.includes(String(mode))) return bad(`mode must be one of ${FAILURE_MODES.join(', ')}`);
       const n = Number(times);
       if (!Number.isInteger(n) || n < 1) return bad('times must be a whole number of at least 1');
-      ctx.app.failures.push({ path: target, mode: String(mode), remaining: n });
+      ctx.app.failures.push({ path: target, mode: String(mode), remaining: n, except: spared });
       return { ok: true, pending: ctx.app.failures };
     },
   },

@@ -22,6 +22,9 @@ const LOGGED_STATUS = {
   junkList: 200,
   noreply: 'noreply',
 };
+// Paths a form spares: an unusable role reply signs the user out (home asks for it whenever it shows), and
+// the pages behind the sign-in would never meet the form.
+const SPARED = { junkList: ['/leader/home/getRoleForEnterprise'] };
 // Pages opened side by side, each in a context of its own.
 const LANES = 4;
 // Enough for every request of a test to fail.
@@ -144,7 +147,7 @@ async function openEveryRoute(ctx, mode, query) {
     await Promise.all(lanes.map((lane) => lane.settle()));
     const routes = await lanes[0].page.evaluate(() => window.__orvanta.routes());
     assert.ok(routes.length > 100, `the registry lists the routes (${routes.length})`);
-    if (mode) await control(ctx.server, 'fail', { path: '*', mode, times: EVERY_REQUEST });
+    if (mode) await control(ctx.server, 'fail', { path: '*', mode, times: EVERY_REQUEST, except: SPARED[mode] ?? [] });
     await control(ctx.server, 'log/clear', {});
 
     /** @type {string[]} */
@@ -163,7 +166,11 @@ async function openEveryRoute(ctx, mode, query) {
     /** @type {Array<{ path: string, status: unknown }>} */
     const log = await control(ctx.server, 'log');
     assert.ok(log.length > routes.length / 4, `requests sent: ${log.length}`);
-    if (mode) assert.deepEqual([...new Set(log.map((e) => e.status))], [LOGGED_STATUS[mode]]);
+    if (mode) {
+      const spared = SPARED[mode] ?? [];
+      const failed = log.filter((e) => !spared.includes(e.path));
+      assert.deepEqual([...new Set(failed.map((e) => e.status))], [LOGGED_STATUS[mode]]);
+    }
   } finally {
     await Promise.all(lanes.map((lane) => lane.context.close()));
   }
