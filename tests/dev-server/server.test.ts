@@ -411,10 +411,20 @@ describe('injected failures', () => {
     expect((await call()).status).toBe(200);
   });
 
+  it('"*" with "except" spares the paths listed; "junkList" answers a list of unusable entries', async () => {
+    await control('/fail', { path: '*', mode: 'junkList', times: 5, except: ['/v5/riskResult/getAppCount'] });
+    expect((await api('/riskResult/getAppCount', { data: { enterpriseId: 101 }, user: USER1 })).status).toBe(200);
+    const junk = await call();
+    expect(junk.status).toBe(200);
+    expect(junk.json).toEqual([null, 1, 'x', { id: null }]);
+  });
+
   it.each([
     { path: PATH, mode: 'boom' },
     { path: 'no-slash', mode: '404' },
     { path: PATH, mode: '404', times: 0 },
+    { path: '*', mode: '404', except: 'all' },
+    { path: '*', mode: '404', except: ['no-slash'] },
   ])('refuses a bad request %j', async (body) => {
     expect((await control('/fail', body)).status).toBe(400);
   });
