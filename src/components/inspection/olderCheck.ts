@@ -5,23 +5,16 @@
 import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/utils/storageKeys';
 import { looseNumber } from '@/utils/records';
-import { asText } from '@/utils/texts';
+import { shownText } from '@/utils/texts';
 import type { LoginReply } from '@/types';
 import type { OlderCheckForm } from '@/types/inspection';
-import { kindColumn } from './checkStates';
+import { stateTexts } from './checkStates';
 
 export interface OlderOption {
   text: string;
   /** The state the option sends. */
   state: 1 | 2 | 3;
 }
-
-/** Option texts of states 1, 2 and 3 for kinds 1 and 2, kind 3 and kind 4. */
-const OPTION_TEXTS = [
-  ['运行正常', '设施缺失', '故障停运'],
-  ['清晰可见', '标识缺失', '表面污损'],
-  ['配用正确', '配发不全', '穿戴有误'],
-] as const;
 
 export const FACILITY_WARNING = '异常状态认定为风险，请尽快维修恢复！';
 export const POST_WARNING = '异常状态认定为风险，请尽快解决！';
@@ -48,7 +41,7 @@ export function isInspector(isCheckuser: unknown): boolean {
 export function olderOptions(kind: unknown, isCheckuser: unknown, status: unknown): OlderOption[] {
   const k = looseNumber(kind);
   if (k === null || k < 1 || k > 4) return [];
-  const texts = OPTION_TEXTS[kindColumn(k)];
+  const texts = stateTexts(k, 'options');
   const all: OlderOption[] = [
     { text: texts[0], state: 1 },
     { text: texts[1], state: 2 },
@@ -76,7 +69,7 @@ export function olderForm(fields: Omit<OlderCheckForm, 'cardNo'>): OlderCheckFor
   const user = storage.getSync<LoginReply>(StorageKeys.userInfo)?.user;
   return {
     id: fields.id,
-    cardNo: asText(user?.identityCard) ?? '',
+    cardNo: shownText(user?.identityCard),
     remark: fields.remark,
     checkStatus: fields.checkStatus,
     deviceType: fields.deviceType,
