@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
 import { cancelDialog, confirmDialog, openDialog, toastText } from '../helpers/feedback';
+import { localFiles } from '@/platform/http';
 import { pageUrl } from '@/platform/pages';
 import { gotoAppSetting } from '@/platform/permissions';
 import { Routes, routeOf } from '@/routes';
@@ -286,6 +287,22 @@ describe('the maintenance page', () => {
     ]);
     expect(routes()).toEqual([HOME, AREA]);
     expect(h.wire.to(AREA_SCENE)).toHaveLength(2);
+  });
+});
+
+describe('both record pages', () => {
+  it.each([
+    ['the inspection page', false],
+    ['the maintenance page', true],
+  ])("%s lets go of its photos' local files when it closes", async (_page, maintenance) => {
+    await inspect();
+    if (maintenance) await h.tapButton();
+    else await chip('运行正常');
+    await addPhotos(2);
+    const held = thumbs().map((img) => img.getAttribute('src')!);
+    expect(held.map((p) => localFiles.get(p))).toEqual([expect.any(Blob), expect.any(Blob)]);
+    await h.back();
+    expect(held.map((p) => localFiles.get(p))).toEqual([undefined, undefined]);
   });
 });
 
