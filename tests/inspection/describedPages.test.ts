@@ -97,7 +97,7 @@ const routes = () => h.stack().map((p) => p.route);
 
 async function addPhotos(n: number) {
   queuePhotos(n);
-  await tap(h, q('.photo-strip__add'));
+  await tap(h, q('.photo-thumbs__add'));
 }
 
 describe('the options of the older inspection page', () => {
@@ -265,17 +265,17 @@ describe('the older inspection page', () => {
     await addPhotos(1);
     expect(picks.at(-1)!.count).toBe(4);
     queuePhotos(1);
-    await tap(h, q('.photo-strip__add'));
+    await tap(h, q('.photo-thumbs__add'));
     expect(openDialog()).toMatchObject({ content: '已经有3张图片了,是否清空现有图片？' });
     cancelDialog();
     await h.flush();
     expect(picks).toHaveLength(2);
-    expect(qa('.photo-strip__thumb')).toHaveLength(3);
-    await tap(h, q('.photo-strip__add'));
+    expect(qa('.photo-thumbs__thumb')).toHaveLength(3);
+    await tap(h, q('.photo-thumbs__add'));
     confirmDialog();
     await h.flush();
     expect(picks.at(-1)!.count).toBe(6);
-    expect(qa('.photo-strip__thumb')).toHaveLength(1);
+    expect(qa('.photo-thumbs__thumb')).toHaveLength(1);
     await addPhotos(3);
     expect(picks.at(-1)!.count).toBe(5);
     expect(openDialog()).toBeNull();
@@ -289,17 +289,17 @@ describe('the older inspection page', () => {
     await addPhotos(4);
     await addPhotos(2);
     expect(picks.map((p) => p.count)).toEqual([6, 2]);
-    expect(qa('.photo-strip__thumb')).toHaveLength(6);
+    expect(qa('.photo-thumbs__thumb')).toHaveLength(6);
     queuePhotos(1);
-    await tap(h, q('.photo-strip__add'));
+    await tap(h, q('.photo-thumbs__add'));
     expect(toastText()).toBe('最多只能上传6张照片');
     expect(openDialog()).toBeNull();
     expect(picks).toHaveLength(2);
-    expect(qa('.photo-strip__thumb')).toHaveLength(6);
-    await tap(h, q('.photo-strip__remove'));
-    await tap(h, q('.photo-strip__add'));
+    expect(qa('.photo-thumbs__thumb')).toHaveLength(6);
+    await tap(h, q('.photo-thumbs__remove'));
+    await tap(h, q('.photo-thumbs__add'));
     expect(picks.at(-1)!.count).toBe(1);
-    expect(qa('.photo-strip__thumb')).toHaveLength(6);
+    expect(qa('.photo-thumbs__thumb')).toHaveLength(6);
   });
 
   it.each([
@@ -308,7 +308,7 @@ describe('the older inspection page', () => {
   ])("the %s page lets go of its photos' local files when it closes", async (_page, open) => {
     await open();
     await addPhotos(2);
-    const held = qa('.photo-strip__thumb').map((img) => img.getAttribute('src')!);
+    const held = qa('.photo-thumbs__thumb').map((img) => img.getAttribute('src')!);
     expect(held.map((p) => localFiles.get(p))).toEqual([expect.any(Blob), expect.any(Blob)]);
     await h.back();
     expect(held.map((p) => localFiles.get(p))).toEqual([undefined, undefined]);
@@ -321,7 +321,7 @@ describe('the older inspection page', () => {
     vi.mocked(isIOS).mockReturnValue(ios);
     vi.mocked(ios ? requestIOS : requestAndroid).mockResolvedValue(answer);
     await openDetail(FACILITY, '1', '1');
-    await tap(h, q('.photo-strip__add'));
+    await tap(h, q('.photo-thumbs__add'));
     expect(vi.mocked(ios ? requestIOS : requestAndroid)).toHaveBeenLastCalledWith(
       ios ? 'camera' : 'android.permission.CAMERA',
     );
@@ -347,7 +347,7 @@ describe('the older inspection page', () => {
     await addPhotos(1);
     await tap(h, send());
     expect(routes()).toEqual([HOME, DETAIL]);
-    expect([box().value, qa('.photo-strip__thumb').length]).toEqual(['正常', 1]);
+    expect([box().value, qa('.photo-thumbs__thumb').length]).toEqual(['正常', 1]);
   });
 });
 
