@@ -83,14 +83,14 @@ export const tests = [
       const picture = (name, file) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(root, file)) });
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),
-        top(page).locator('.picture-grid__add').click(),
+        top(page).locator('.photo-thumbs__add').click(),
       ]);
       assert.equal(chooser.isMultiple(), true);
       await chooser.setFiles([
         picture('one.png', 'src/static/home/user.png'),
         picture('two.png', 'src/static/icon_setting.png'),
       ]);
-      const thumbs = top(page).locator('.picture-grid__thumb');
+      const thumbs = top(page).locator('.photo-thumbs__thumb');
       await thumbs.nth(1).waitFor({ state: 'visible' });
       assert.equal(await thumbs.count(), 2);
 

@@ -19,7 +19,7 @@ const photo = (text) => QRCode.toBuffer(text, { type: 'png', width: 120, margin:
 async function takePhoto(page, name) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    top(page).locator('.photo-strip__add').click(),
+    top(page).locator('.photo-thumbs__add').click(),
   ]);
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: await photo(name) });
 }
@@ -75,7 +75,7 @@ export const tests = [
       await top(page).locator('.check-form__remark').fill('风机异响');
       await takePhoto(page, 'front.png');
       await takePhoto(page, 'side.png');
-      assert.equal(await top(page).locator('.photo-strip__thumb').count(), 2);
+      assert.equal(await top(page).locator('.photo-thumbs__thumb').count(), 2);
       await top(page).locator('.check-form__save:not([disabled])').click();
 
       await waitForRoute(page, AREA);

@@ -87,8 +87,8 @@ export interface CheckAttachment {
   srcType?: 1 | 2;
 }
 
-/** The form fields of a check record of the older inspection and maintenance pages, in the order they are sent. */
-export type OlderCheckForm = Omit<DeviceCheckForm, 'checkName'>;
+/** The form fields of a described check (inspectionDetail, inspectionMaintain), in the order they are sent. */
+export type DescribedCheckForm = Omit<DeviceCheckForm, 'checkName'>;
 
 /** The form fields of a new check record (`deviceCheckSave`), in the order they are sent. */
 export interface DeviceCheckForm {

@@ -71,7 +71,7 @@ beforeEach(() => {
 
 async function addPictures(n: number) {
   picksOf(n);
-  await h.tap('.picture-grid__add');
+  await h.tap('.photo-thumbs__add');
 }
 
 /** The multipart parts of a sent upload: text fields as texts, files by their file names. */
@@ -152,7 +152,7 @@ describe('feedback', () => {
     await addPictures(2);
     await addPictures(1);
     expect(picks.map((p) => p.count)).toEqual([9, 7]);
-    expect($$('.picture-grid__thumb')).toHaveLength(3);
+    expect($$('.photo-thumbs__thumb')).toHaveLength(3);
     await h.tap(submit());
     expect(h.wire.to(SAVE)).toHaveLength(1);
     expect(parts(h.wire.last(SAVE)!.body)).toEqual([
@@ -174,8 +174,8 @@ describe('feedback', () => {
     h.wire.on(SAVE, { body: { code: 50002, message: '保存失败' } });
     await h.type('.feedback__text', '问题');
     await addPictures(3);
-    await h.tap($$('.picture-grid__remove')[0]);
-    expect($$('.picture-grid__thumb')).toHaveLength(2);
+    await h.tap($$('.photo-thumbs__remove')[0]);
+    expect($$('.photo-thumbs__thumb')).toHaveLength(2);
     submit().click();
     await h.flush(600);
     const files = (body: unknown) => parts(body).filter(([name]) => name.startsWith('multipart'));
@@ -189,7 +189,7 @@ describe('feedback', () => {
     expect(h.addresses()).toEqual([Routes.home, Routes.problemFeedback]);
     expect($<HTMLTextAreaElement>('.feedback__text')!.value).toBe('问题');
 
-    $$('.picture-grid__remove')[1].click();
+    $$('.photo-thumbs__remove')[1].click();
     await addPictures(1);
     h.wire.on(SAVE, { text: '' });
     await h.tap(submit());
@@ -236,8 +236,8 @@ describe('feedback', () => {
   it('a thumbnail opens the full-screen preview of all pictures at the tapped one', async () => {
     await openFeedback();
     await addPictures(3);
-    await h.tap($$('.picture-grid__thumb')[1]);
-    const shown = $$('.picture-grid__thumb').map((img) => img.getAttribute('src'));
+    await h.tap($$('.photo-thumbs__thumb')[1]);
+    const shown = $$('.photo-thumbs__thumb').map((img) => img.getAttribute('src'));
     expect(preview).toHaveBeenCalledWith({ images: shown, startPosition: 1 });
   });
 
@@ -249,14 +249,14 @@ describe('feedback', () => {
     try {
       await openFeedback();
       nextPick = () => ({ ok: false, code: 1 });
-      await h.tap('.picture-grid__add');
+      await h.tap('.photo-thumbs__add');
       expect(openDialog()).toMatchObject({ title: '', content: '没有开启权限', confirmText: '设置' });
       cancelDialog();
       await h.flush();
-      expect($$('.picture-grid__thumb')).toHaveLength(0);
+      expect($$('.photo-thumbs__thumb')).toHaveLength(0);
       // the album needs no permission in a browser: nothing is offered
       nextPick = () => ({ ok: false, code: 2 });
-      await h.tap('.picture-grid__add');
+      await h.tap('.photo-thumbs__add');
       expect(openDialog()).toBeNull();
     } finally {
       restore();
@@ -266,14 +266,14 @@ describe('feedback', () => {
   it('with nine pictures the add box asks to clear them first', async () => {
     await openFeedback();
     await addPictures(9);
-    expect($$('.picture-grid__thumb')).toHaveLength(9);
+    expect($$('.photo-thumbs__thumb')).toHaveLength(9);
     picksOf(2);
-    await h.tap('.picture-grid__add');
+    await h.tap('.photo-thumbs__add');
     expect(openDialog()?.content).toBe('已经有9张图片了,是否清空现有图片？');
     confirmDialog();
     await h.flush();
     expect(picks.map((p) => p.count)).toEqual([9, 9]);
-    expect($$('.picture-grid__thumb')).toHaveLength(2);
+    expect($$('.photo-thumbs__thumb')).toHaveLength(2);
   });
 });
 
@@ -285,7 +285,7 @@ describe('both photo forms', () => {
     h = await mountApp({ storage: signedIn });
     await h.open(route);
     await addPictures(2);
-    const held = $$('.picture-grid__thumb').map((img) => img.getAttribute('src')!);
+    const held = $$('.photo-thumbs__thumb').map((img) => img.getAttribute('src')!);
     expect(held.map((p) => localFiles.get(p))).toEqual([expect.any(Blob), expect.any(Blob)]);
     await h.back();
     expect(held.map((p) => localFiles.get(p))).toEqual([undefined, undefined]);
@@ -298,7 +298,7 @@ describe('both photo forms', () => {
     h = await mountApp({ storage: signedIn });
     await h.open(route);
     await addPictures(2);
-    expect($$('.picture-grid [role="button"], .picture-grid button').map(accessibleName)).toEqual(names);
+    expect($$('.photo-thumbs [role="button"], .photo-thumbs button').map(accessibleName)).toEqual(names);
     expect(unnamedControls(topPageEl())).toEqual([]);
   });
 });
@@ -331,7 +331,7 @@ describe('enterprise binding', () => {
       ['请输入企业地址', 20],
       ['请输入社会统一信用代码', 20],
     ]);
-    expect($$('.picture-grid__remove')).toHaveLength(0);
+    expect($$('.photo-thumbs__remove')).toHaveLength(0);
   });
 
   it.each([
@@ -374,7 +374,7 @@ describe('enterprise binding', () => {
 
     await h.back();
     expect(fields().map((f) => f.value)).toEqual(['', '', '']);
-    expect($$('.picture-grid__thumb')).toHaveLength(0);
+    expect($$('.photo-thumbs__thumb')).toHaveLength(0);
   });
 
   it('a failure keeps the form; taps wait for the answer and the next tap after it sends again', async () => {
@@ -391,7 +391,7 @@ describe('enterprise binding', () => {
     expect(toastText()).toBe('保存失败');
     expect(h.addresses()).toEqual([Routes.home, Routes.bindEnterprise]);
     expect(fields().map((f) => f.value)).toEqual(['恒达精密', '苏州市吴中区', '91320500MA1234567X']);
-    expect($$('.picture-grid__thumb')).toHaveLength(1);
+    expect($$('.photo-thumbs__thumb')).toHaveLength(1);
     await h.tap(save());
     expect(h.wire.to(SAVE)).toHaveLength(2);
   });
@@ -399,9 +399,9 @@ describe('enterprise binding', () => {
   it('a licence photo opens the preview at that photo', async () => {
     await openBind();
     await addPictures(2);
-    await h.tap($$('.picture-grid__thumb')[1]);
+    await h.tap($$('.photo-thumbs__thumb')[1]);
     expect(preview).toHaveBeenCalledWith({
-      images: $$('.picture-grid__thumb').map((i) => i.getAttribute('src')),
+      images: $$('.photo-thumbs__thumb').map((i) => i.getAttribute('src')),
       startPosition: 1,
     });
   });

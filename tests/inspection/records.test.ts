@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
 import { cancelDialog, confirmDialog, openDialog, toastText } from '../helpers/feedback';
+import { accessibleName } from '../helpers/names';
+import { localFiles } from '@/platform/http';
 import { pageUrl } from '@/platform/pages';
 import { gotoAppSetting } from '@/platform/permissions';
 import { Routes, routeOf } from '@/routes';
@@ -61,8 +63,8 @@ beforeEach(() => {
 
 const routes = () => h.stack().map((p) => p.route);
 const saveButton = () => q<HTMLButtonElement>('.check-form__save')!;
-const thumbs = () => qa('.photo-strip__thumb');
-const addTile = () => q('.photo-strip__add');
+const thumbs = () => qa('.photo-thumbs__thumb');
+const addTile = () => q('.photo-thumbs__add');
 const remarkBox = () => q<HTMLTextAreaElement>('.check-form__remark')!;
 
 /** The check area with `body`, then a tap on the row of `group` at `index`, and the hand-over. */
@@ -110,7 +112,7 @@ describe('the inspection page', () => {
     await addPhotos(1);
     expect(saveButton().disabled).toBe(false);
     expect(saveButton().classList).toContain('check-form__save--on');
-    await tap(h, q('.photo-strip__remove'));
+    await tap(h, q('.photo-thumbs__remove'));
     expect(saveButton().disabled).toBe(true);
     await addPhotos(1);
     await typeInto(h, remarkBox(), '');
@@ -139,7 +141,7 @@ describe('the inspection page', () => {
     const held = sources();
     expect(new Set(held).size).toBe(4);
     expect(held.every((src) => typeof src === 'string' && src !== '')).toBe(true);
-    await tap(h, qa('.photo-strip__remove')[1]);
+    await tap(h, qa('.photo-thumbs__remove')[1]);
     // the second photo goes; the others keep their pictures, in their order
     expect(sources()).toEqual([held[0], held[2], held[3]]);
     expect(addTile()).not.toBeNull();
@@ -160,6 +162,19 @@ describe('the inspection page', () => {
     else cancelDialog();
     await h.flush();
     expect(gotoAppSetting).toHaveBeenCalledTimes(opened);
+  });
+
+  it('names each photo, its "x" and the add tile', async () => {
+    await inspect();
+    await chip('运行正常');
+    await addPhotos(2);
+    expect(qa('.photo-thumbs [role="button"], .photo-thumbs button').map(accessibleName)).toEqual([
+      '查看照片1',
+      '删除照片',
+      '查看照片2',
+      '删除照片',
+      '添加照片',
+    ]);
   });
 
   it('a camera the user leaves passes silently', async () => {
@@ -286,6 +301,22 @@ describe('the maintenance page', () => {
     ]);
     expect(routes()).toEqual([HOME, AREA]);
     expect(h.wire.to(AREA_SCENE)).toHaveLength(2);
+  });
+});
+
+describe('both record pages', () => {
+  it.each([
+    ['the inspection page', false],
+    ['the maintenance page', true],
+  ])("%s lets go of its photos' local files when it closes", async (_page, maintenance) => {
+    await inspect();
+    if (maintenance) await h.tapButton();
+    else await chip('运行正常');
+    await addPhotos(2);
+    const held = thumbs().map((img) => img.getAttribute('src')!);
+    expect(held.map((p) => localFiles.get(p))).toEqual([expect.any(Blob), expect.any(Blob)]);
+    await h.back();
+    expect(held.map((p) => localFiles.get(p))).toEqual([undefined, undefined]);
   });
 });
 

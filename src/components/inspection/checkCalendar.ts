@@ -4,7 +4,7 @@
 
 import { formatDate2 } from '@/utils/dates';
 import { looseNumber, recordsOf } from '@/utils/records';
-import { asText } from '@/utils/texts';
+import { shownText } from '@/utils/texts';
 import type { CheckAttachment, CheckRecord } from '@/types/inspection';
 import type { CalendarDay, CalendarDot } from './calendarDates';
 
@@ -80,17 +80,17 @@ export interface ShownRecord {
 /** What the panel shows of a mark. */
 export function shownRecord(dot: CheckDot): ShownRecord {
   const state = looseNumber(dot.checkStatus);
-  const date = typeof dot.date === 'string' ? dot.date : '';
+  const date = shownText(dot.date);
   return {
     day: date.slice(date.lastIndexOf('-') + 1),
     stateText: state === 2 || state === 3 ? '异常' : '正常',
-    remark: asText(dot.remark) ?? '',
+    remark: shownText(dot.remark),
   };
 }
 
 /** 1 a video, when the key ends in ".mp4" (small letters only); 2 a picture otherwise. */
 export function attachmentKind(ossKey: unknown): 1 | 2 {
-  const key = typeof ossKey === 'string' ? ossKey : '';
+  const key = shownText(ossKey);
   const dot = key.lastIndexOf('.');
   return dot >= 0 && key.slice(dot + 1) === 'mp4' ? 1 : 2;
 }

@@ -9,27 +9,17 @@ import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/utils/storageKeys';
 import { fileList } from '@/utils/pictureChooser';
 import { looseNumber, recordsOf } from '@/utils/records';
-import { asText } from '@/utils/texts';
+import { shownText } from '@/utils/texts';
 import type { LoginReply, ProtectiveStandard } from '@/types';
 import type { DeviceCheckForm, InspectedRecord } from '@/types/inspection';
-import { kindColumn } from './checkStates';
+import { kindColumn, stateTexts } from './checkStates';
 
 export interface StateChip {
   state: 1 | 2 | 3;
   text: string;
 }
 
-/** Chip texts of states 1, 2 and 3 for kinds 1 and 2, kind 3 and kind 4. */
-const CHIP_TEXTS = [
-  ['运行正常', '设备缺失', '故障停运'],
-  ['清晰完好', '标识缺失', '表面污损'],
-  ['配用正确', '穿戴有误', '配发不全'],
-] as const;
-
 const PROMPTS = ['请选择设施运行状态', '请选择警示标识状态', '请选择岗位防护用品使用状态'] as const;
-
-/** A field as text: "" for anything that is neither a text nor a finite number. */
-const textOf = (v: unknown): string => asText(v) ?? '';
 
 export const INSPECT_HEADING = '设施巡检';
 export const REPORT_HEADING = '上报异常';
@@ -39,7 +29,7 @@ export const MAINTENANCE_REMARK_MAX = 300;
 
 /** The chips an inspector (states 1 to 3) or any other user (the two abnormal states) may choose. */
 export function stateChips(kind: unknown, isCheckUser: boolean): StateChip[] {
-  const texts = CHIP_TEXTS[kindColumn(kind)];
+  const texts = stateTexts(kind, 'chips');
   const chips: StateChip[] = [
     { state: 1, text: texts[0] },
     { state: 2, text: texts[1] },
@@ -56,13 +46,13 @@ export function statePrompt(kind: unknown): string {
 /** A post's standards, one after the other: "name（cycle unit/period）；". */
 export function standardsText(list: unknown): string {
   return recordsOf<ProtectiveStandard>(list)
-    .map((s) => `${textOf(s.name)}（${textOf(s.cycle)}${textOf(s.numUnit)}/${textOf(s.timeUnit)}）；`)
+    .map((s) => `${shownText(s.name)}（${shownText(s.cycle)}${shownText(s.numUnit)}/${shownText(s.timeUnit)}）；`)
     .join('');
 }
 
 /** A post's standards as the sideways strips show them: each one's name and cycle as texts. */
 export function standardItems(list: unknown): Array<{ name: string; cycle: string }> {
-  return recordsOf<ProtectiveStandard>(list).map((s) => ({ name: textOf(s.name), cycle: textOf(s.cycle) }));
+  return recordsOf<ProtectiveStandard>(list).map((s) => ({ name: shownText(s.name), cycle: shownText(s.cycle) }));
 }
 
 /** Whether the object is a post (kind 4). */
@@ -72,8 +62,8 @@ export function isPost(record: InspectedRecord | null | undefined): boolean {
 
 /** The inspection page's title: the post's name, or the device's name and code. */
 export function objectTitle(record: InspectedRecord): string {
-  if (isPost(record)) return textOf(record.postName);
-  return `${textOf(record.sceneName)} ${textOf(record.warningCode)}`;
+  if (isPost(record)) return shownText(record.postName);
+  return `${shownText(record.sceneName)} ${shownText(record.warningCode)}`;
 }
 
 /** Only an inspector of the area, and only for a protective or emergency facility, records a maintenance. */
@@ -87,8 +77,8 @@ export function checkForm(fields: Omit<DeviceCheckForm, 'cardNo' | 'checkName'>)
   const user = storage.getSync<LoginReply>(StorageKeys.userInfo)?.user;
   return {
     id: fields.id,
-    cardNo: textOf(user?.username),
-    checkName: textOf(user?.name),
+    cardNo: shownText(user?.username),
+    checkName: shownText(user?.name),
     remark: fields.remark,
     checkStatus: fields.checkStatus,
     deviceType: fields.deviceType,

@@ -1,21 +1,14 @@
-// The check history of one object: the state texts and colours of its
-// records (which differ from the lists' and the chips'), the maintenance
+// The check history of one object: the state texts (in the history's own
+// wording, see `stateTexts`) and colours of its records, the maintenance
 // records of facilities marked as state 4, and the filter.
 
 import { formatDate } from '@/utils/dates';
 import { looseNumber, recordsOf } from '@/utils/records';
 import type { CheckRecord } from '@/types/inspection';
-import { kindColumn } from './checkStates';
+import { stateTexts } from './checkStates';
 
 /** A maintenance of a protective or emergency facility, as the history marks it. */
 export const MAINTENANCE_STATE = 4;
-
-/** Texts of states 1, 2 and 3 for kinds 1 and 2, kind 3 and kind 4. */
-const HISTORY_TEXTS = [
-  ['运行正常', '设备缺失', '故障停运'],
-  ['清晰可见', '标识缺失', '表面污损'],
-  ['配用正确', '配发不全', '穿戴有误'],
-] as const;
 
 const MAINTENANCE_TEXT = '检修维护';
 
@@ -48,7 +41,7 @@ function isFacility(kind: unknown): boolean {
  * maintenance in state 1 moved to state 4.
  */
 export function historyRecords(list: unknown, kind: unknown): CheckRecord[] {
-  const texts = HISTORY_TEXTS[kindColumn(kind)];
+  const texts = stateTexts(kind, 'history');
   return recordsOf<CheckRecord>(list).map((record) => {
     const status = looseNumber(record.checkStatus);
     record.createDate = formatDate(record.createDate);

@@ -1,16 +1,45 @@
 // The check states of inspected objects as the two lists show them: the state
 // text by the kind of the list, the one-letter mark, the colour of its circle,
 // the time since the latest check, the record-type label, and who may open the
-// inspection page for an object.
+// inspection page for an object. The texts of states 1 to 3 by kind live here
+// for every page that shows them (`stateTexts`).
 
 import { looseNumber, recordsOf, timeValue } from '@/utils/records';
 import type { InspectedRecord } from '@/types/inspection';
 
-/** Texts for kinds 1 and 2, for kind 3 and for kind 4. */
-type KindTexts = readonly [string, string, string];
+/** The texts of states 1, 2 and 3 of one kind. */
+export type StateTexts = readonly [string, string, string];
+
+/** States 1, 2 and 3 of kinds 1 and 2, of kind 3 and of kind 4, as the lists show them. */
+const LIST_TEXTS: readonly [StateTexts, StateTexts, StateTexts] = [
+  ['运行正常', '设施缺失', '故障停运'],
+  ['清晰完好', '标识缺失', '表面污损'],
+  ['配用正确', '穿戴有误', '配发不全'],
+];
+
+/** Who shows the texts: the two lists, the inspection chips, the check history, the options of the described check pages. */
+export type StateWording = 'lists' | 'chips' | 'history' | 'options';
+
+/**
+ * The texts of states 1, 2 and 3 of a kind. The pages do not word them
+ * alike, and each page's wording and the states it sends are its own (records
+ * already stored rely on them): the chips and the history call a missing
+ * facility "设备缺失" where the lists and the options say "设施缺失"; the
+ * history and the options call a legible sign "清晰可见" and count a post's
+ * states the other way round, "配发不全" 2 and "穿戴有误" 3.
+ */
+export function stateTexts(kind: unknown, wording: StateWording): StateTexts {
+  const column = kindColumn(kind);
+  const [first, second, third] = LIST_TEXTS[column];
+  const ofRecords = wording === 'history' || wording === 'options';
+  if (column === 0) return [first, wording === 'chips' || wording === 'history' ? '设备缺失' : second, third];
+  if (column === 1) return [ofRecords ? '清晰可见' : first, second, third];
+  return ofRecords ? [first, third, second] : [first, second, third];
+}
 
 interface StateRow {
-  texts: KindTexts;
+  /** The text of states 4 to 7, the same for every kind; states 1 to 3 take theirs from `stateTexts`. */
+  text?: string;
   mark: string;
   colour: string;
 }
@@ -18,17 +47,17 @@ interface StateRow {
 const NORMAL = '#1ac4e3';
 const ABNORMAL = '#fb7b4b';
 const UNCHECKED = '#d3d3d3';
-const OVERDUE: KindTexts = ['超期待检', '超期待检', '超期待检'];
+const OVERDUE = '超期待检';
 
 /** "正" normal, "异" abnormal, "未" not yet inspected; "超期待检": the next check is overdue. */
 const STATES: Readonly<Record<number, StateRow>> = {
-  1: { texts: ['运行正常', '清晰完好', '配用正确'], mark: '正', colour: NORMAL },
-  2: { texts: ['设施缺失', '标识缺失', '穿戴有误'], mark: '异', colour: ABNORMAL },
-  3: { texts: ['故障停运', '表面污损', '配发不全'], mark: '异', colour: ABNORMAL },
-  4: { texts: OVERDUE, mark: '正', colour: NORMAL },
-  5: { texts: ['未巡检', '未巡检', '未巡检'], mark: '未', colour: UNCHECKED },
-  6: { texts: OVERDUE, mark: '异', colour: ABNORMAL },
-  7: { texts: OVERDUE, mark: '未', colour: UNCHECKED },
+  1: { mark: '正', colour: NORMAL },
+  2: { mark: '异', colour: ABNORMAL },
+  3: { mark: '异', colour: ABNORMAL },
+  4: { text: OVERDUE, mark: '正', colour: NORMAL },
+  5: { text: '未巡检', mark: '未', colour: UNCHECKED },
+  6: { text: OVERDUE, mark: '异', colour: ABNORMAL },
+  7: { text: OVERDUE, mark: '未', colour: UNCHECKED },
 };
 
 /** A state outside the table: no text, no mark, the abnormal colour. */
@@ -49,7 +78,9 @@ function stateRow(status: unknown): StateRow | undefined {
 
 /** The state text of `status` in a list of `kind`; "" outside the table. */
 export function checkStatusName(status: unknown, kind: unknown): string {
-  return stateRow(status)?.texts[kindColumn(kind)] ?? '';
+  const s = looseNumber(status);
+  if (s === 1 || s === 2 || s === 3) return stateTexts(kind, 'lists')[s - 1];
+  return stateRow(status)?.text ?? '';
 }
 
 /** The one-letter mark of `status`; "" outside the table. */

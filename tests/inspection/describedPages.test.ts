@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../helpers/app';
 import { cancelDialog, confirmDialog, openDialog, toastText } from '../helpers/feedback';
+import { localFiles } from '@/platform/http';
 import { pageUrl } from '@/platform/pages';
 import { storage } from '@/platform/storage';
 import { gotoAppSetting, isIOS, requestAndroid, requestIOS } from '@/platform/permissions';
 import { Routes, routeOf } from '@/routes';
 import { StorageKeys } from '@/utils/storageKeys';
-import { olderOptions } from '@/components/inspection/olderCheck';
+import { checkOptions } from '@/components/inspection/describedCheck';
 import {
   SAVE,
   STANDARDS,
@@ -87,16 +88,16 @@ async function openMaintenance(query: Record<string, string | number>, standards
 
 const options = () => texts('.check-form__chip');
 const option = (text: string) => qa('.check-form__chip').find((o) => o.textContent!.trim() === text) ?? null;
-const box = () => q<HTMLTextAreaElement>('.older-fields__description')!;
-const send = () => q<HTMLButtonElement>('.older-fields__send')!;
-const warning = () => q('.older-check__warning')?.textContent ?? null;
-const label = () => q('.older-fields__label')?.textContent ?? null;
+const box = () => q<HTMLTextAreaElement>('.description-fields__description')!;
+const send = () => q<HTMLButtonElement>('.description-fields__send')!;
+const warning = () => q('.described-check__warning')?.textContent ?? null;
+const label = () => q('.description-fields__label')?.textContent ?? null;
 const sentFields = () => parts(h.wire.last(SAVE)!.body);
 const routes = () => h.stack().map((p) => p.route);
 
 async function addPhotos(n: number) {
   queuePhotos(n);
-  await tap(h, q('.photo-strip__add'));
+  await tap(h, q('.photo-thumbs__add'));
 }
 
 describe('the options of the older inspection page', () => {
@@ -121,7 +122,7 @@ describe('the options of the older inspection page', () => {
     ['', O, 1, ''],
   ])('kind "%s", role %i, state %s: %s', (kind, role, state, expected) => {
     expect(
-      olderOptions(kind, String(role), state)
+      checkOptions(kind, String(role), state)
         .map((o) => `${o.text} ${o.state}`)
         .join(','),
     ).toBe(expected);
@@ -141,7 +142,7 @@ describe('the older inspection page', () => {
     await tap(h, option('设施缺失'));
     expect([warning(), label(), box().value]).toEqual(['异常状态认定为风险，请尽快维修恢复！', '异常记录:', '']);
     await typeInto(h, box(), 'x'.repeat(120));
-    expect(q('.older-fields__count')!.textContent).toBe('100/100');
+    expect(q('.description-fields__count')!.textContent).toBe('100/100');
     await tap(h, option('故障停运'));
     expect([warning(), label(), box().value]).toEqual([null, '异常记录:', '']);
     await typeInto(h, box(), '风机停转');
@@ -264,17 +265,17 @@ describe('the older inspection page', () => {
     await addPhotos(1);
     expect(picks.at(-1)!.count).toBe(4);
     queuePhotos(1);
-    await tap(h, q('.photo-strip__add'));
+    await tap(h, q('.photo-thumbs__add'));
     expect(openDialog()).toMatchObject({ content: '已经有3张图片了,是否清空现有图片？' });
     cancelDialog();
     await h.flush();
     expect(picks).toHaveLength(2);
-    expect(qa('.photo-strip__thumb')).toHaveLength(3);
-    await tap(h, q('.photo-strip__add'));
+    expect(qa('.photo-thumbs__thumb')).toHaveLength(3);
+    await tap(h, q('.photo-thumbs__add'));
     confirmDialog();
     await h.flush();
     expect(picks.at(-1)!.count).toBe(6);
-    expect(qa('.photo-strip__thumb')).toHaveLength(1);
+    expect(qa('.photo-thumbs__thumb')).toHaveLength(1);
     await addPhotos(3);
     expect(picks.at(-1)!.count).toBe(5);
     expect(openDialog()).toBeNull();
@@ -288,17 +289,29 @@ describe('the older inspection page', () => {
     await addPhotos(4);
     await addPhotos(2);
     expect(picks.map((p) => p.count)).toEqual([6, 2]);
-    expect(qa('.photo-strip__thumb')).toHaveLength(6);
+    expect(qa('.photo-thumbs__thumb')).toHaveLength(6);
     queuePhotos(1);
-    await tap(h, q('.photo-strip__add'));
+    await tap(h, q('.photo-thumbs__add'));
     expect(toastText()).toBe('最多只能上传6张照片');
     expect(openDialog()).toBeNull();
     expect(picks).toHaveLength(2);
-    expect(qa('.photo-strip__thumb')).toHaveLength(6);
-    await tap(h, q('.photo-strip__remove'));
-    await tap(h, q('.photo-strip__add'));
+    expect(qa('.photo-thumbs__thumb')).toHaveLength(6);
+    await tap(h, q('.photo-thumbs__remove'));
+    await tap(h, q('.photo-thumbs__add'));
     expect(picks.at(-1)!.count).toBe(1);
-    expect(qa('.photo-strip__thumb')).toHaveLength(6);
+    expect(qa('.photo-thumbs__thumb')).toHaveLength(6);
+  });
+
+  it.each([
+    ['inspection', () => openDetail(FACILITY, '1', '1')],
+    ['maintenance', () => openMaintenance({ type: '1', id: 1101 })],
+  ])("the %s page lets go of its photos' local files when it closes", async (_page, open) => {
+    await open();
+    await addPhotos(2);
+    const held = qa('.photo-thumbs__thumb').map((img) => img.getAttribute('src')!);
+    expect(held.map((p) => localFiles.get(p))).toEqual([expect.any(Blob), expect.any(Blob)]);
+    await h.back();
+    expect(held.map((p) => localFiles.get(p))).toEqual([undefined, undefined]);
   });
 
   it.each([
@@ -308,7 +321,7 @@ describe('the older inspection page', () => {
     vi.mocked(isIOS).mockReturnValue(ios);
     vi.mocked(ios ? requestIOS : requestAndroid).mockResolvedValue(answer);
     await openDetail(FACILITY, '1', '1');
-    await tap(h, q('.photo-strip__add'));
+    await tap(h, q('.photo-thumbs__add'));
     expect(vi.mocked(ios ? requestIOS : requestAndroid)).toHaveBeenLastCalledWith(
       ios ? 'camera' : 'android.permission.CAMERA',
     );
@@ -334,7 +347,7 @@ describe('the older inspection page', () => {
     await addPhotos(1);
     await tap(h, send());
     expect(routes()).toEqual([HOME, DETAIL]);
-    expect([box().value, qa('.photo-strip__thumb').length]).toEqual(['正常', 1]);
+    expect([box().value, qa('.photo-thumbs__thumb').length]).toEqual(['正常', 1]);
   });
 });
 

@@ -1,34 +1,30 @@
-// The older inspection and maintenance pages: the options of an object by
-// its kind, the user's role and its state, the description box and warning
-// each option brings, and the form fields of their upload.
+// The described check pages: an inspection page that takes its object from
+// the store (`inspectionDetail`) and its maintenance page
+// (`inspectionMaintain`), which record a check as a chosen option with a
+// situation description ("情况描述") and up to six photos. Here: the options
+// of an object by its kind, the user's role and its state, the description
+// box and warning each option brings, and the form fields of their upload.
 
 import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/utils/storageKeys';
 import { looseNumber } from '@/utils/records';
-import { asText } from '@/utils/texts';
+import { shownText } from '@/utils/texts';
 import type { LoginReply } from '@/types';
-import type { OlderCheckForm } from '@/types/inspection';
-import { kindColumn } from './checkStates';
+import type { DescribedCheckForm } from '@/types/inspection';
+import { stateTexts } from './checkStates';
 
-export interface OlderOption {
+export interface CheckOption {
   text: string;
   /** The state the option sends. */
   state: 1 | 2 | 3;
 }
 
-/** Option texts of states 1, 2 and 3 for kinds 1 and 2, kind 3 and kind 4. */
-const OPTION_TEXTS = [
-  ['运行正常', '设施缺失', '故障停运'],
-  ['清晰可见', '标识缺失', '表面污损'],
-  ['配用正确', '配发不全', '穿戴有误'],
-] as const;
-
 export const FACILITY_WARNING = '异常状态认定为风险，请尽快维修恢复！';
 export const POST_WARNING = '异常状态认定为风险，请尽快解决！';
 export const DESCRIPTION_MAX = 100;
-export const MAX_OLDER_PHOTOS = 6;
+export const MAX_DESCRIBED_PHOTOS = 6;
 export const FULL_AT = 3;
-export const PHOTOS_FULL_TEXT = `最多只能上传${MAX_OLDER_PHOTOS}张照片`;
+export const PHOTOS_FULL_TEXT = `最多只能上传${MAX_DESCRIBED_PHOTOS}张照片`;
 export const CLEAR_THREE_PROMPT = '已经有3张图片了,是否清空现有图片？';
 export const NO_PHOTO_TEXT = '请至少选择一张照片或视频';
 export const NO_DESCRIPTION_TEXT = '请输入情况描述';
@@ -45,11 +41,11 @@ export function isInspector(isCheckuser: unknown): boolean {
  * any other user reports one of the two abnormal states. Each option's text
  * is that of the state it sends.
  */
-export function olderOptions(kind: unknown, isCheckuser: unknown, status: unknown): OlderOption[] {
+export function checkOptions(kind: unknown, isCheckuser: unknown, status: unknown): CheckOption[] {
   const k = looseNumber(kind);
   if (k === null || k < 1 || k > 4) return [];
-  const texts = OPTION_TEXTS[kindColumn(k)];
-  const all: OlderOption[] = [
+  const texts = stateTexts(k, 'options');
+  const all: CheckOption[] = [
     { text: texts[0], state: 1 },
     { text: texts[1], state: 2 },
     { text: texts[2], state: 3 },
@@ -71,12 +67,12 @@ export function warningText(kind: unknown): string {
   return looseNumber(kind) === 4 ? POST_WARNING : FACILITY_WARNING;
 }
 
-/** The form fields of an older page's record, the inspector by the stored sign-in's identity card. */
-export function olderForm(fields: Omit<OlderCheckForm, 'cardNo'>): OlderCheckForm {
+/** The form fields of a described check, the inspector by the stored sign-in's identity card. */
+export function describedCheckForm(fields: Omit<DescribedCheckForm, 'cardNo'>): DescribedCheckForm {
   const user = storage.getSync<LoginReply>(StorageKeys.userInfo)?.user;
   return {
     id: fields.id,
-    cardNo: asText(user?.identityCard) ?? '',
+    cardNo: shownText(user?.identityCard),
     remark: fields.remark,
     checkStatus: fields.checkStatus,
     deviceType: fields.deviceType,
@@ -85,7 +81,7 @@ export function olderForm(fields: Omit<OlderCheckForm, 'cardNo'>): OlderCheckFor
 }
 
 /** The first check of a send that fails, as its toast text; null when the record may go. */
-export function olderSendRefusal(photos: number, description: string): string | null {
+export function sendRefusal(photos: number, description: string): string | null {
   if (photos === 0) return NO_PHOTO_TEXT;
   if (description === '') return NO_DESCRIPTION_TEXT;
   return null;
