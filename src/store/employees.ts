@@ -1,6 +1,6 @@
 // Employee-list changes shared by the train and test modules.
 import { isEmpty } from '@/utils';
-import type { EmployeeEntry, Id } from './types';
+import type { EmployeeEntry, Id, ProEdit } from './types';
 
 /** Ids arrive as numbers or as their text; a missing id matches nothing. */
 function asNumber(value: unknown): number {
@@ -36,4 +36,23 @@ export function appendNewIds<T extends { id?: Id }>(list: T[], rows: T[]): void 
   for (const row of rows) {
     if (!list.some((e) => e.id === row.id)) list.push(row);
   }
+}
+
+/** The mutations that the train and test modules have alike. */
+export function sharedPlanMutations<S extends { employeeList: EmployeeEntry[]; proEdit: ProEdit }>() {
+  return {
+    changeProEdit(s: S, value: ProEdit) {
+      s.proEdit = value;
+    },
+    deleteEmployeeList(s: S, ids: Id[]) {
+      s.employeeList = withoutIds(s.employeeList, ids);
+    },
+    searchEmployeeList(s: S, rows: EmployeeEntry[]) {
+      appendNewIds(s.employeeList, rows);
+    },
+    /** Replaces the whole list by `rows` (despite its name, it empties nothing first). */
+    emptyEmployeeList(s: S, rows: EmployeeEntry[]) {
+      s.employeeList = rows;
+    },
+  };
 }

@@ -129,3 +129,31 @@ export function dayOfText(text: unknown): Date | null {
   const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim()) : null;
   return m ? localDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
+
+// ---------------------------------------------------------------- form times
+// The planning forms keep a time as the date-time field writes it,
+// "Y-m-d H:i", and give the field its first and last day as "Y-m-d".
+
+const FORM_MINUTE = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})\s+(\d{1,2}):(\d{2})$/;
+const DAY_AT_START = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
+
+function localMatch(text: unknown, pattern: RegExp): Date | null {
+  const m = typeof text === 'string' ? pattern.exec(text.trim()) : null;
+  if (!m) return null;
+  const [year, month, day, hour = 0, minute = 0] = m.slice(1).map(Number);
+  return localDate(year, month, day, hour, minute);
+}
+
+/**
+ * The local time of a form's "Y-m-d H:i" text (month, day and hour of one or
+ * two digits, "/" allowed for "-"); null for a day without its time, any other
+ * value, or a time that does not exist.
+ */
+export function formMinuteOf(text: unknown): Date | null {
+  return localMatch(text, FORM_MINUTE);
+}
+
+/** The local midnight of the "Y-m-d" day a text starts with (what follows is not read); null without one. */
+export function dayAtStartOf(text: unknown): Date | null {
+  return localMatch(text, DAY_AT_START);
+}

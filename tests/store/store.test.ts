@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { computed, toRaw } from 'vue';
 import { createAppStore, store as appStore } from '@/store';
+import { testDraft, trainDraft } from '@/store/planDraft';
+import { trainMutations } from '@/store/modules/train';
+import { testMutations } from '@/store/modules/test';
 import { resetAllStorageForTests, storage } from '@/platform/storage';
 import { StorageKeys } from '@/utils/storageKeys';
 
@@ -499,4 +502,29 @@ describe('what the store writes to local storage', () => {
     await flush();
     expect(storage.keys()).toEqual([]);
   });
+});
+
+describe('the typed accessors of the plans being composed', () => {
+  it.each([
+    ['train', trainDraft, trainMutations],
+    ['test', testDraft, testMutations],
+  ] as const)(
+    'the %s draft reads each getter and commits each mutation of its module by name',
+    (where, draftOf, own) => {
+      const s = createAppStore();
+      Object.assign(s.state[where], where === 'train' ? fullTrain() : fullTest());
+      const draft = draftOf(s) as unknown as Record<string, (payload?: unknown) => unknown>;
+      const getters = Object.keys(s.getters)
+        .filter((k) => k.startsWith(`${where}/`))
+        .map((k) => k.slice(where.length + 1));
+      const mutations = Object.keys(own);
+      expect(Object.keys(draft).sort()).toEqual([...getters, ...mutations].sort());
+      for (const name of getters) expect(draft[name]()).toBe(s.getters[`${where}/${name}`]);
+      const seen: unknown[] = [];
+      s.subscribe((m) => seen.push([m.type, m.payload]));
+      for (const name of mutations) draft[name]([]);
+      expect(seen).toEqual(mutations.map((name) => [`${where}/${name}`, []]));
+      expect(draftOf(s)).toBe(draftOf(s));
+    },
+  );
 });

@@ -53,6 +53,13 @@ describe('the health staff picker', () => {
     expect(vm.tableData[0].postState).toBe(1);
   });
 
+  it('opens the workshop sheet headed "选择车间" from the title', async () => {
+    const { h } = await openPicker();
+    await h.tap(document.querySelector('.orv-page--top .work-place__work'));
+    expect(document.querySelector('.plan-pop__title')!.textContent).toBe('选择车间');
+    expect([...document.querySelectorAll('.plan-pop__row')].map((b) => b.textContent!.trim())).toEqual(['机加工车间']);
+  });
+
   it('reads natures sent as text: "1" and "2" switch, "0" stays', async () => {
     const { h, vm, act } = await openPicker();
     const asText = (id: number, postState: string) => ({ ...emp(id, 302), postState });

@@ -187,7 +187,7 @@ describe('the plan page', () => {
     button('推送')!.click();
     await h.flush(100);
     expect(toastText()).toBe('推送失败');
-    expect(h.vm<{ $refs: { pop: { visible: boolean } } }>().$refs.pop.visible).toBe(false);
+    expect(h.vm<{ sheetShown: boolean }>().sheetShown).toBe(false);
     expect(h.wire.to(P.code)).toHaveLength(0);
     expect(h.store.getters['test/getEmployeeList']).toHaveLength(1);
     expect(routes(h).at(-1)).toBe(routeOf(Routes.testPlan));

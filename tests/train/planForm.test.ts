@@ -11,7 +11,8 @@ import {
 } from '@/components/train/planForm';
 import { optionLines } from '@/components/train/questions';
 import { formOfPlan, picksOfCourses, proctorOf, workshopCounts } from '@/components/train/planDetail';
-import { clampValues, dayOf, wheelColumns, wheelText } from '@/components/train/dateTimeWheels';
+import { clampValues, wheelColumns, wheelText } from '@/components/train/dateTimeWheels';
+import { dayAtStartOf, formMinuteOf } from '@/utils/dates';
 
 const filled = {
   ...emptyPlanForm(),
@@ -152,8 +153,8 @@ describe('a stored plan read back', () => {
 });
 
 describe('the date-time wheels', () => {
-  const first = dayOf('2024-12-30')!;
-  const last = dayOf('2025-02-10')!;
+  const first = dayAtStartOf('2024-12-30')!;
+  const last = dayAtStartOf('2025-02-10')!;
 
   it('offer the days between the bounds and give "Y-m-d H:i"', () => {
     const cols = wheelColumns(['2024', '12', '30', '09', '05'], first, last);
@@ -167,5 +168,21 @@ describe('the date-time wheels', () => {
   it('move a day that the month does not offer into it', () => {
     expect(clampValues(['2025', '02', '31', '00', '00'], first, last)).toEqual(['2025', '02', '10', '00', '00']);
     expect(clampValues(['2025', '12', '01', '00', '00'], first, last)).toEqual(['2025', '02', '01', '00', '00']);
+  });
+});
+
+describe('the form time texts', () => {
+  const at = (date: Date | null) =>
+    date ? [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()] : null;
+  it.each([
+    ['2024-05-06 14:30', [2024, 5, 6, 14, 30], [2024, 5, 6, 0, 0]],
+    [' 2024/5/6  9:05 ', [2024, 5, 6, 9, 5], null],
+    ['2024-05-06', null, [2024, 5, 6, 0, 0]],
+    ['2024-05-06T14:30', null, [2024, 5, 6, 0, 0]],
+    ['2024-02-30 10:00', null, null],
+    ['2024-05-06 24:00', null, [2024, 5, 6, 0, 0]],
+    [20240506, null, null],
+  ])('%j: the time of a form and the day of a bound', (text, minute, day) => {
+    expect([at(formMinuteOf(text)), at(dayAtStartOf(text))]).toEqual([minute, day]);
   });
 });

@@ -218,6 +218,32 @@ describe('the plan form', () => {
       ],
     });
   });
+
+  it('each exam row opens its own sheet, and a tapped row fills the field and closes the sheet', async () => {
+    const { h, vm } = await openForm(true);
+    const shown = () => h.vm<{ sheetShown: boolean }>().sheetShown;
+    const row = (label: RegExp) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.orv-page--top .train-task__row')].find((b) =>
+        label.test(b.textContent ?? ''),
+      )!;
+    const sheet = () => ({
+      title: document.querySelector('.plan-pop__title')?.textContent ?? '',
+      rows: [...document.querySelectorAll('.plan-pop__row')].map((b) => b.textContent!.trim()),
+    });
+    const pick = async (text: string) => {
+      await h.tap([...document.querySelectorAll('.plan-pop__row')].find((b) => b.textContent!.trim() === text)!);
+      await h.flush();
+    };
+    await h.tap(row(/及格分数/));
+    expect(shown()).toBe(true);
+    expect(sheet()).toEqual({ title: '请选择及格分数', rows: ['60', '70', '80', '90', '100'] });
+    await pick('80');
+    await h.tap(row(/考试时长/));
+    expect(sheet()).toEqual({ title: '请选择考试时长', rows: ['30', '45', '60', '75', '90', '105', '120'] });
+    await pick('120');
+    expect([vm.form.qualifiedLimit, vm.form.examDuration]).toEqual(['80', '120']);
+    expect(shown()).toBe(false);
+  });
 });
 
 const stored = {

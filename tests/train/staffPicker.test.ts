@@ -69,6 +69,20 @@ describe('the training staff picker', () => {
     expect(h.wire.to(PATHS.byPost)).toHaveLength(1);
   });
 
+  it('the workshop title folds the ticks and opens the sheet; a tapped workshop shows its first post', async () => {
+    const { h, vm, act, stored } = await openPicker();
+    await act(() => vm.changeSingle(['2']));
+    await h.tap(document.querySelector('.orv-page--top .work-place__work'));
+    expect(stored()).toEqual([2]);
+    const rows = [...document.querySelectorAll<HTMLButtonElement>('.plan-pop__row')];
+    expect(rows.map((b) => b.textContent!.trim())).toEqual(['机加工车间', '喷涂车间', '仓库']);
+    await h.tap(rows[1]);
+    await h.flush();
+    expect(document.querySelector('.orv-page--top .work-place__work')!.textContent).toContain('喷涂车间');
+    expect(vm.tableData.map((r) => r.id)).toEqual([5]);
+    expect(h.vm<{ sheetShown: boolean }>().sheetShown).toBe(false);
+  });
+
   it('keeps the ticks of a post over a switch and back; unticking all of a post drops only that post', async () => {
     const { vm, act, stored } = await openPicker();
     await act(() => vm.changeSingle(['1', '3']));

@@ -9,7 +9,7 @@ import { toast } from '@/platform/feedback';
 import { localDate } from '@/utils/dates';
 import { recordsOf } from '@/utils/records';
 import { shownText } from '@/utils/texts';
-import TrainHeader from '@/components/train/trainHeader.vue';
+import TrainHeader from '@/components/trainHeader.vue';
 import BarButton from './BarButton.vue';
 import { documentAddress } from './documents';
 import DatePopup from './DatePopup.vue';

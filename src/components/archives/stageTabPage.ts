@@ -6,7 +6,7 @@
 import { defineComponent, h, type Slots } from 'vue';
 import { navigateBack, type PageQuery } from '@/platform/pages';
 import { shownText } from '@/utils/texts';
-import TrainHeader from '@/components/train/trainHeader.vue';
+import TrainHeader from '@/components/trainHeader.vue';
 import PickerButton from './lists/PickerButton.vue';
 import { previewAddress } from './previewHandOver';
 import { stageChoices, stageOf, stageTabs } from './stageTables';

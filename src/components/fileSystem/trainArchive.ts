@@ -12,6 +12,7 @@ import { toast } from '@/utils/feedback';
 import { convertToChinaNum } from '@/utils/numbers';
 import { isRecord, looseNumber, recordsOf } from '@/utils/records';
 import { StorageKeys } from '@/utils/storageKeys';
+import { CourseFile } from '@/utils/courseFiles';
 import { shownText, trim } from '@/utils/texts';
 import { joinedText, NO_DOCUMENT, openArchiveFile, rowDate, withUnit, type BrowseRow } from './browse';
 
@@ -104,9 +105,6 @@ export const DELETED_COURSE = '课件已被删除';
 export function isDeletedCourse(item: BrowseRow): boolean {
   return item.delFlag === true || item.delFlag === 'true' || looseNumber(item.delFlag) === 1;
 }
-
-/** The media kinds of a courseware item. */
-export const CourseFile = { video: 1, audio: 2, document: 3 } as const;
 
 /**
  * Opens a courseware item: a deleted one is refused; a document opens in the

@@ -1,6 +1,6 @@
 // The wheel columns of the date-and-time field: year, month and day within
 // the first and last selectable day, hour and minute.
-import { dateFormat, localDate } from '@/utils';
+import { dateFormat } from '@/utils';
 
 export interface WheelOption {
   text: string;
@@ -18,12 +18,6 @@ const YEAR_MS = 31536000000;
 /** The first and last selectable day of a plan's time ("Y-m-d"): today up to today plus 365 days. */
 export function selectableDays(now: number): { startDay: string; endDay: string } {
   return { startDay: dateFormat(now, 'Y-m-d'), endDay: dateFormat(now + YEAR_MS, 'Y-m-d') };
-}
-
-/** A "Y-m-d" day as a local date; null when it names no day. */
-export function dayOf(text: unknown): Date | null {
-  const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim()) : null;
-  return m ? localDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
 
 function range(from: number, to: number, unit: string, width = 2): WheelOption[] {

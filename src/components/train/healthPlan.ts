@@ -7,16 +7,17 @@ import { pageUrl } from '@/platform/pages';
 import { Routes } from '@/routes';
 import { dateFormat, isEmpty, isPhoneNum } from '@/utils';
 import { isRecord, recordsOf } from '@/utils/records';
+import { shownText } from '@/utils/texts';
 import { examTimeMs } from './planForm';
 
-/** The institution form with every field a text. */
-export interface InstitutionForm {
+/** The institution form with every field a text (a type, so that it passes for the store's `TestInfo`). */
+export type InstitutionForm = {
   organizationName: string;
   organizationAddress: string;
   checkTime: string;
   contactName: string;
   contactPhone: string;
-}
+};
 
 export const INSTITUTION_FIELDS = [
   'organizationName',
@@ -26,8 +27,6 @@ export const INSTITUTION_FIELDS = [
   'contactPhone',
 ] as const;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 export function emptyInstitution(): InstitutionForm {
   return { organizationName: '', organizationAddress: '', checkTime: '', contactName: '', contactPhone: '' };
 }
@@ -36,7 +35,7 @@ export function emptyInstitution(): InstitutionForm {
 export function institutionOf(info: unknown): InstitutionForm {
   const form = emptyInstitution();
   if (!isRecord(info)) return form;
-  for (const field of INSTITUTION_FIELDS) form[field] = text(info[field]);
+  for (const field of INSTITUTION_FIELDS) form[field] = shownText(info[field]);
   return form;
 }
 

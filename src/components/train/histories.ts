@@ -3,6 +3,7 @@
 import type { HealthProject, Id, TrainPlanRow } from '@/types';
 import { dateFormat } from '@/utils';
 import { looseNumber, recordsOf } from '@/utils/records';
+import { shownText } from '@/utils/texts';
 
 /** A plan of a history: its id, its name, the day of its last change and, for training, its type badge. */
 export interface HistoryRow {
@@ -26,8 +27,6 @@ export function planBadge(planType: unknown): string {
   return kind === null ? '' : (BADGES[kind] ?? '');
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 export function trainHistoryRows(list: unknown): HistoryRow[] {
   return recordsOf<TrainPlanRow>(list)
     .slice(0, HISTORY_ROWS)
@@ -37,7 +36,7 @@ export function trainHistoryRows(list: unknown): HistoryRow[] {
       const kind = type === 1 || type === 2 ? type : 3;
       return {
         id: p.id,
-        name: textOf(p.plan_name),
+        name: shownText(p.plan_name),
         date: dateFormat(p.update_date, 'Y-m-d'),
         badge: planBadge(kind),
         badgeKind: kind,
@@ -48,7 +47,7 @@ export function trainHistoryRows(list: unknown): HistoryRow[] {
 export function healthHistoryRows(list: unknown): HistoryRow[] {
   return recordsOf<HealthProject>(list)
     .slice(0, HISTORY_ROWS)
-    .map((p) => ({ id: p.id, name: textOf(p.projectName), date: dateFormat(p.updateDate, 'Y-m-d') }));
+    .map((p) => ({ id: p.id, name: shownText(p.projectName), date: dateFormat(p.updateDate, 'Y-m-d') }));
 }
 
 /** The mode a plan of the tab opens in: unpublished plans to edit, published ones to look at. */

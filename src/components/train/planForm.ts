@@ -2,7 +2,9 @@
 // initial texts of the exam rows (which the fields show and the checks
 // refuse), the check chain, the time text and the body of a save or update.
 import type { TestListEntry, TrainClass, EmployeeEntry, Id, TrainSaveForm } from '@/store/types';
-import { isEmpty, localDate, trim } from '@/utils';
+import { isEmpty, trim } from '@/utils';
+import { formMinuteOf } from '@/utils/dates';
+import { shownText } from '@/utils/texts';
 import { sameId } from '@/utils/records';
 
 export const PROCTOR_PROMPT = '请选择监考人';
@@ -25,8 +27,6 @@ export interface PlanForm {
   examDuration: string;
 }
 
-const text = (v: unknown): string => (isEmpty(v) || typeof v === 'object' ? '' : String(v));
-
 /** A new plan's form: empty texts and the three prompts. */
 export function emptyPlanForm(): PlanForm {
   return {
@@ -42,8 +42,8 @@ export function emptyPlanForm(): PlanForm {
 }
 
 // Stored plans may carry the score and duration as numbers: they count as their text.
-export const isGrade = (v: unknown): boolean => (GRADES as readonly string[]).includes(text(v));
-export const isDuration = (v: unknown): boolean => (DURATIONS as readonly string[]).includes(text(v));
+export const isGrade = (v: unknown): boolean => (GRADES as readonly string[]).includes(shownText(v));
+export const isDuration = (v: unknown): boolean => (DURATIONS as readonly string[]).includes(shownText(v));
 
 /** The exam rows fall back to their prompts; the proctor too when it has none. */
 export function resetExamRows(form: PlanForm, keepProctor: boolean): PlanForm {
@@ -62,14 +62,14 @@ export function resetExamRows(form: PlanForm, keepProctor: boolean): PlanForm {
  */
 export function editedPlanForm(saved: TrainSaveForm): PlanForm {
   const form: PlanForm = {
-    planName: text(saved.planName),
-    trainOrganization: text(saved.trainOrganization),
-    trainSite: text(saved.trainSite),
-    examTime: text(saved.examTime),
-    invigilateId: text(saved.invigilateId),
-    invigilateName: text(saved.invigilateName),
-    qualifiedLimit: text(saved.qualifiedLimit),
-    examDuration: text(saved.examDuration),
+    planName: shownText(saved.planName),
+    trainOrganization: shownText(saved.trainOrganization),
+    trainSite: shownText(saved.trainSite),
+    examTime: shownText(saved.examTime),
+    invigilateId: shownText(saved.invigilateId),
+    invigilateName: shownText(saved.invigilateName),
+    qualifiedLimit: shownText(saved.qualifiedLimit),
+    examDuration: shownText(saved.examDuration),
   };
   if (form.invigilateId === '') return resetExamRows(form, false);
   if (form.qualifiedLimit === '') return resetExamRows(form, true);
@@ -78,10 +78,7 @@ export function editedPlanForm(saved: TrainSaveForm): PlanForm {
 
 /** Milliseconds of a "Y-m-d H:i" text read as local time; null when it names no time. */
 export function examTimeMs(value: unknown): number | null {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})\s+(\d{1,2}):(\d{2})$/.exec(trim(value));
-  if (!m) return null;
-  const [year, month, day, hour, minute] = m.slice(1).map(Number);
-  return localDate(year, month, day, hour, minute)?.getTime() ?? null;
+  return formMinuteOf(value)?.getTime() ?? null;
 }
 
 /** The first failing exam-setting check's text, or "" when all pass. */

@@ -4,6 +4,7 @@
 import type { ComponentPublicInstance } from 'vue';
 import { showModal } from '@/platform/feedback';
 import { Routes } from '@/routes';
+import { trainDraft } from '@/store/planDraft';
 import { replyMessage } from './planForm';
 
 /** The modal with one button; its confirmation opens the home page and then runs `leave`. */
@@ -20,7 +21,7 @@ export function sentThenHome(page: ComponentPublicInstance, request: Promise<{ d
   return request
     .then((res) =>
       homeAfterModal(page, `${replyMessage(res.data)},跳回首页`, () =>
-        page.$store.commit('train/changeProEdit', { status: 'add' }),
+        trainDraft(page.$store).changeProEdit({ status: 'add' }),
       ),
     )
     .catch(() => undefined);

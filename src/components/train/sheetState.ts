@@ -1,26 +1,33 @@
-// What the sheets of both roads share: the page's `count` names the sheet,
-// and every opening starts at that sheet.
-import { defineComponent } from 'vue';
+// What the sheets of both roads share: the page binds `show` and names the
+// sheet with `count`, and every opening starts at that sheet, also when the
+// page names the same one again after the sheet has moved on.
+//
+//   <train-plan-pop v-model:show="sheetShown" :count="count" />
+//   this.count = PlanSheets.grades; this.sheetShown = true;
+import { ref, watch } from 'vue';
+import { PlanSheets } from './sheets';
 
-export const sheetState = defineComponent({
-  props: {
-    count: { type: Number, default: 1 },
-  },
-  data() {
-    return { visible: false, shown: this.count };
-  },
-  watch: {
-    count(value: number) {
-      this.shown = value;
+export const sheetProps = {
+  /** Whether the sheet is up; the page binds it with `v-model:show`. */
+  show: { type: Boolean, default: false },
+  /** The sheet that each opening starts at, one of `PlanSheets`. */
+  count: { type: Number, default: PlanSheets.workshops },
+} as const;
+
+/** The sheet showing (`shown`), for a sheet component's `setup(props)`. */
+export function useSheetChoice(props: { show: boolean; count: number }) {
+  const shown = ref(props.count);
+  watch(
+    () => props.count,
+    (value) => {
+      shown.value = value;
     },
-  },
-  methods: {
-    handleShowShare() {
-      this.shown = this.count;
-      this.visible = true;
+  );
+  watch(
+    () => props.show,
+    (open) => {
+      if (open) shown.value = props.count;
     },
-    handleHiddenShare() {
-      this.visible = false;
-    },
-  },
-});
+  );
+  return { shown };
+}

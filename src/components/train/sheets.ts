@@ -5,7 +5,17 @@ import type { PlatformName } from '@/platform/system';
 import type { LaunchTarget } from '@/platform/runtime';
 import type { WorkshopEntry } from '@/types';
 import { isRecord } from '@/utils/records';
+import { shownText } from '@/utils/texts';
 import type { SheetRow } from './planSheet.vue';
+
+/**
+ * The sheets of `trainPlanPop` (workshops, pass scores, durations) and of
+ * `testPlanPop` (workshops, validities, then the share targets), by the number
+ * a page hands them as `count`.
+ */
+export const PlanSheets = { workshops: 1, grades: 2, durations: 3, share: 4, validity: 5 } as const;
+
+export type PlanSheetNumber = (typeof PlanSheets)[keyof typeof PlanSheets];
 
 /** The workshops of the staff picker's sheet: each name, handing on the workshop's id. */
 export function workshopRows(workshops: unknown): SheetRow[] {
@@ -26,9 +36,7 @@ export const validityRows = (): SheetRow[] =>
 
 /** The text copied for sharing: the plan's check-table link, a line break and the extraction code. */
 export function shareText(baseUrl: string, planId: unknown, code: unknown): string {
-  const id = typeof planId === 'number' || typeof planId === 'string' ? String(planId) : '';
-  const shown = typeof code === 'string' || typeof code === 'number' ? String(code) : '';
-  return `${baseUrl}/${id}\n提取码：${shown}`;
+  return `${baseUrl}/${shownText(planId)}\n提取码：${shownText(code)}`;
 }
 
 export type ShareApp = 'qq' | 'wechat';

@@ -12,8 +12,12 @@ import type { EmployeeEntry } from '@/store/types';
 import { isEmpty } from '@/utils';
 import { sameId } from '@/utils/records';
 
-/** The employee mutations of a store module (train or test) that the pickers use. */
-export type Commit = (mutation: 'changeEmployeeList' | 'emptyEmployeeList', payload: unknown) => void;
+/** The employee list of the plan being composed (train or test), as the pickers read and change it. */
+export interface EmployeeDraft {
+  getEmployeeList(): EmployeeEntry[];
+  changeEmployeeList(rows: EmployeeEntry[]): void;
+  emptyEmployeeList(rows: EmployeeEntry[]): void;
+}
 
 /** What identifies an employee in a picker. */
 export type KeyOf = (row: EmployeeEntry) => unknown;
@@ -53,14 +57,9 @@ function storedEntriesOf(stored: EmployeeEntry[], rows: EmployeeEntry[], keyOf: 
 }
 
 /** The store without the given entries (and with `added` at the end). */
-function replaceEntries(
-  commit: Commit,
-  stored: EmployeeEntry[],
-  removed: EmployeeEntry[],
-  added: EmployeeEntry[] = [],
-) {
+function replaceEntries(draft: EmployeeDraft, removed: EmployeeEntry[], added: EmployeeEntry[] = []) {
   if (removed.length === 0 && added.length === 0) return;
-  commit('emptyEmployeeList', [...stored.filter((e) => !removed.includes(e)), ...added]);
+  draft.emptyEmployeeList([...draft.getEmployeeList().filter((e) => !removed.includes(e)), ...added]);
 }
 
 /**
@@ -69,8 +68,7 @@ function replaceEntries(
  * ones not yet stored appended.
  */
 function storeRows(
-  commit: Commit,
-  stored: EmployeeEntry[],
+  draft: EmployeeDraft,
   rows: EmployeeEntry[],
   bySearch: boolean,
   replaced: EmployeeEntry[],
@@ -78,18 +76,17 @@ function storeRows(
 ) {
   if (rows.length === 0) return;
   if (!bySearch) {
-    commit('changeEmployeeList', rows);
+    draft.changeEmployeeList(rows);
     return;
   }
-  const kept = stored.filter((e) => !replaced.includes(e));
+  const kept = draft.getEmployeeList().filter((e) => !replaced.includes(e));
   const added = rows.filter((row) => !storedEntry(kept, row, keyOf));
-  replaceEntries(commit, stored, replaced, added);
+  replaceEntries(draft, replaced, added);
 }
 
 /** Folds the ticks of the table shown into the store. */
 export function foldTicks(
-  commit: Commit,
-  readStored: () => EmployeeEntry[],
+  draft: EmployeeDraft,
   rows: EmployeeEntry[],
   ticks: string[],
   bySearch: boolean,
@@ -97,9 +94,9 @@ export function foldTicks(
 ): EmployeeEntry[] {
   const ticked = tickedRows(rows, ticks, keyOf);
   // A ticked row of a search that is stored already stays where it stands.
-  storeRows(commit, readStored(), ticked, bySearch, [], keyOf);
+  storeRows(draft, ticked, bySearch, [], keyOf);
   const dropped = rows.filter((row) => !ticked.includes(row));
-  replaceEntries(commit, readStored(), storedEntriesOf(readStored(), dropped, keyOf));
+  replaceEntries(draft, storedEntriesOf(draft.getEmployeeList(), dropped, keyOf));
   return ticked;
 }
 
@@ -123,35 +120,25 @@ function tickStored(stored: EmployeeEntry[], rows: EmployeeEntry[], keyOf: KeyOf
  * state and replace those entries; rows of stored employees take their stored
  * post state. Gives the ticks (id texts).
  */
-export function restoreTicks(
-  commit: Commit,
-  readStored: () => EmployeeEntry[],
-  rows: EmployeeEntry[],
-  bySearch: boolean,
-): string[] {
-  const saved = readStored().filter(isSavedEntry);
+export function restoreTicks(draft: EmployeeDraft, rows: EmployeeEntry[], bySearch: boolean): string[] {
+  const saved = draft.getEmployeeList().filter(isSavedEntry);
   if (saved.length) {
     const matched = rows.filter((row) => saved.some((e) => sameId(e.employeeId, row.id)));
     for (const row of matched) row.postState = saved.find((e) => sameId(e.employeeId, row.id))?.nature;
     const replaced = saved.filter((e) => matched.some((row) => sameId(e.employeeId, row.id)));
-    storeRows(commit, readStored(), matched, bySearch, replaced, byId);
+    storeRows(draft, matched, bySearch, replaced, byId);
   }
-  return tickStored(readStored(), rows, byId);
+  return tickStored(draft.getEmployeeList(), rows, byId);
 }
 
 /**
  * Health picker: rows of stored examinees take their stored nature and take
  * the place of the stored entries; then they are ticked (employee id texts).
  */
-export function restoreExaminees(
-  commit: Commit,
-  readStored: () => EmployeeEntry[],
-  rows: EmployeeEntry[],
-  bySearch: boolean,
-): string[] {
-  const stored = readStored();
+export function restoreExaminees(draft: EmployeeDraft, rows: EmployeeEntry[], bySearch: boolean): string[] {
+  const stored = draft.getEmployeeList();
   const matched = rows.filter((row) => storedEntry(stored, row, byEmployeeId));
   for (const row of matched) row.postState = storedEntry(stored, row, byEmployeeId)?.postState;
-  storeRows(commit, stored, matched, bySearch, storedEntriesOf(stored, matched, byEmployeeId), byEmployeeId);
-  return tickStored(readStored(), rows, byEmployeeId);
+  storeRows(draft, matched, bySearch, storedEntriesOf(stored, matched, byEmployeeId), byEmployeeId);
+  return tickStored(draft.getEmployeeList(), rows, byEmployeeId);
 }

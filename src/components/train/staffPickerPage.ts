@@ -1,224 +1,251 @@
 // What the two staff picker pages share: the workshops, posts and table, the
-// ticks with "全选", the search, and the fold and restore through the
-// picker's store module. A page names its module, its post states, its key
-// and its restore; the training picker's are the defaults.
-import { defineComponent } from 'vue';
-import { navigateBack } from '@/platform/pages';
-import { useLatestReply } from '@/composables/latestReply';
+// ticks with "全选", the search, the workshop sheet, and the fold and restore
+// through the employee list of the plan being composed. A page gives its
+// plan's list, its post states and, for the health picker, its key, row
+// reading and restore:
+//
+//   setup() {
+//     const plan = trainDraft(useStore());
+//     return useStaffPicker({ employees: plan, postStates: () => postStatesOf(plan.getTrainType().planType) });
+//   },
+//   <staff-picker-view v-model:search-input="searchInput" v-bind="viewProps" v-on="viewEvents">
+
+import { computed, getCurrentInstance, ref, watch } from 'vue';
+import { navigateBack, onPageShow } from '@/platform/pages';
+import { useLatestReply, whenReply } from '@/composables/latestReply';
 import { toast } from '@/utils';
 import { currentEnterpriseId } from '@/utils/risk';
 import { isRecord, recordsOf, sameId } from '@/utils/records';
 import type { EmployeeEntry, Id, PostEntry, WorkshopEntry } from '@/types';
-import { byId, foldTicks, keyText, restoreTicks, type Commit, type KeyOf } from './staffPicker';
+import { byId, foldTicks, keyText, restoreTicks, type EmployeeDraft, type KeyOf } from './staffPicker';
+import { PlanSheets } from './sheets';
 
-/** The sheet of a picker page, as the page's ref "pop". */
-interface WorkshopSheet {
-  handleShowShare(): void;
+export interface StaffPickerConfig {
+  /** The employee list of the plan being composed. */
+  employees: EmployeeDraft;
+  /** The post states that the list and search requests ask for. */
+  postStates: () => number[];
+  /** What identifies an employee; the row's `id` by default. */
+  rowKey?: KeyOf;
+  /** The rows of a new table as the page keeps them; as they came by default. */
+  loadedRows?: (rows: EmployeeEntry[]) => EmployeeEntry[];
+  /** Marks the stored employees among the rows and gives their ticks; the training picker's by default. */
+  restore?: (employees: EmployeeDraft, rows: EmployeeEntry[], bySearch: boolean) => string[];
 }
 
-/** The setup of a picker page; a mixin's own setup does not run, so each page gives this one. */
-export const pickerSetup = () => ({ latest: useLatestReply<'farm' | 'table'>() });
+/** The picker's state and steps, returned from the page's `setup()`; opens at the first workshop at each show. */
+export function useStaffPicker(config: StaffPickerConfig) {
+  const { employees, postStates, rowKey = byId, loadedRows = (rows) => rows, restore = restoreTicks } = config;
+  const proxy = getCurrentInstance()?.proxy;
+  if (!proxy) throw new Error('useStaffPicker() belongs in setup()');
+  const vm = proxy;
+  const latest = useLatestReply<'farm' | 'table'>();
 
-export const staffPickerPage = defineComponent({
-  // For the types of the methods below only: the page's own setup provides `latest`.
-  setup: pickerSetup,
-  data() {
-    return {
-      workList: [] as WorkshopEntry[],
-      workPlace: [] as WorkshopEntry[],
-      workPlaceName: '',
-      leftIndex: '' as Id | '',
-      postList: [] as PostEntry[],
-      middleIndex: '' as Id | '',
-      tableData: [] as EmployeeEntry[],
-      /** The table is a search result (several posts, not all of their employees). */
-      searchTable: false,
-      employ: [] as string[],
-      allChecked: false,
-      clicks: false,
-      multipleSelection: [] as EmployeeEntry[],
-      searchShow: false,
-      searchInput: '',
-      count: 1,
-    };
-  },
-  computed: {
-    /** The store module of the plan being composed. */
-    storeModule(): 'train' | 'test' {
-      return 'train';
-    },
-    stored(): EmployeeEntry[] {
-      return this.$store.getters[`${this.storeModule}/getEmployeeList`] as EmployeeEntry[];
-    },
-    postStateList(): number[] {
-      return [0, 1];
-    },
-    rowKey(): KeyOf {
-      return byId;
-    },
-    /** What the picker's screen shows, for `v-bind` on `staffPickerView`. */
-    viewProps(): Record<string, unknown> {
-      const { workPlaceName, searchShow, postList, middleIndex, tableData, employ, allChecked } = this;
-      return { workPlaceName, searchShow, postList, middleIndex, tableData, employ, allChecked };
-    },
-    /** What the picker's screen reports, for `v-on` on `staffPickerView`. */
-    viewEvents(): Record<string, (...args: never[]) => void> {
-      return {
-        back: this.back,
-        changeWork: this.changeWork,
-        openSearch: () => (this.searchShow = true),
-        search: this.searchCon,
-        cancel: this.cancel,
-        tapPost: this.tapPost,
-        changeAll: this.changeAll,
-        changeSingle: this.changeSingle,
-      };
-    },
-  },
-  watch: {
-    employ(ticks: string[]) {
-      const rows = this.tableData;
-      this.allChecked = rows.length > 0 && new Set(ticks).size === rows.length;
-      for (const row of rows) {
-        (row as EmployeeEntry & { checked?: boolean }).checked = ticks.includes(keyText(row, this.rowKey));
-      }
-    },
-  },
-  onShow() {
-    this.getInfoFarm();
-  },
-  methods: {
-    commit(): Commit {
-      return (mutation, payload) => this.$store.commit(`${this.storeModule}/${mutation}`, payload);
-    },
-    /** The rows of a new table as the page keeps them. */
-    loadedRows(rows: EmployeeEntry[]): EmployeeEntry[] {
-      return rows;
-    },
-    /** Marks the stored employees among the rows; gives their ticks. */
-    restoreRows(rows: EmployeeEntry[], bySearch: boolean): string[] {
-      return restoreTicks(this.commit(), () => this.stored, rows, bySearch);
-    },
-    getInfoFarm() {
-      const isLatest = this.latest.start('farm');
-      this.$apis
-        .getInfoFarm({ enterpriseId: currentEnterpriseId() })
-        .then((res) => {
-          if (!isLatest()) return;
-          this.workList = recordsOf<WorkshopEntry>(res.data);
-          this.workPlace = this.workList.map((w) => ({ workshopName: w.workshopName, id: w.id }));
-          const first = this.workList[0];
-          this.workPlaceName = typeof first?.workshopName === 'string' ? first.workshopName : '';
-          if (first) this.tapWork(first.id);
-        })
-        .catch(() => undefined);
-    },
-    tapWork(id: unknown) {
-      this.saveInfo();
-      const workshop = this.workList.find((w) => sameId(w.id, id));
-      this.leftIndex = (workshop?.id ?? '') as Id | '';
-      this.postList = recordsOf<PostEntry>(workshop?.posts);
-      const post = this.postList[0];
-      if (post && post.id !== undefined) {
-        this.middleIndex = post.id;
-        this.getEmploy(post.id);
-      } else {
-        this.middleIndex = '';
-        this.latest.drop('table');
-        this.showTable([], false);
-      }
-    },
-    farmId(id: unknown) {
-      this.tapWork(id);
-      const entry = this.workPlace.find((w) => sameId(w.id, id));
-      this.workPlaceName = typeof entry?.workshopName === 'string' ? entry.workshopName : '';
-    },
-    tapPost(id: unknown) {
-      this.saveInfo();
-      this.middleIndex = id as Id;
-      this.getEmploy(id);
-    },
-    getEmploy(postId: unknown) {
-      const isLatest = this.latest.start('table');
-      this.$apis
-        .postEmployFarm({ postId, postStateList: this.postStateList, enterpriseId: currentEnterpriseId() })
-        .then((res) => {
-          if (!isLatest()) return;
-          this.showTable(recordsOf<EmployeeEntry>(isRecord(res.data) ? res.data.empList : undefined), false);
-        })
-        .catch(() => undefined);
-    },
-    /** A new table: no ticks, then the stored employees marked. */
-    showTable(rows: EmployeeEntry[], bySearch: boolean) {
-      this.tableData = this.loadedRows(rows);
-      this.searchTable = bySearch;
-      this.employ = [];
-      this.multipleSelection = [];
-      if (this.stored.length === 0) return;
-      this.employ = this.restoreRows(this.tableData, bySearch);
-      this.multipleSelection = this.tableData.filter((row) => this.employ.includes(keyText(row, this.rowKey)));
-    },
-    saveInfo() {
-      this.clicks = false;
-      this.multipleSelection = foldTicks(
-        this.commit(),
-        () => this.stored,
-        this.tableData,
-        this.employ,
-        this.searchTable,
-        this.rowKey,
-      );
-    },
-    searchCon() {
-      this.saveInfo();
-      this.searchResult(this.searchInput);
-    },
-    searchResult(name: string) {
-      const isLatest = this.latest.start('table');
-      this.$apis
-        .postEmploySearch({
-          name,
-          postStateList: this.postStateList,
-          authorityList: [4],
-          page: -1,
-          enterpriseId: currentEnterpriseId(),
-        })
-        .then((res) => {
-          if (!isLatest()) return;
-          this.middleIndex = '';
-          this.showTable(recordsOf<EmployeeEntry>(res.data), true);
-        })
-        .catch(() => undefined);
-    },
-    cancel() {
-      this.searchShow = false;
-      this.searchInput = '';
-      this.searchResult('');
-    },
-    changeWork() {
-      this.saveInfo();
-      this.count = 1;
-      (this.$refs.pop as WorkshopSheet | undefined)?.handleShowShare();
-    },
-    changeAll(value: boolean) {
-      this.clicks = true;
-      this.allChecked = value;
-      if (value) this.employ = this.tableData.map((row) => keyText(row, this.rowKey));
-      else this.employ = [];
-    },
-    changeSingle(values: string[]) {
-      this.clicks = false;
-      this.employ = values;
-    },
-    back() {
-      navigateBack(1, this);
-    },
-    /** Folds; false (with the toast) when the plan then has nobody. */
-    confirmed(emptyText: string): boolean {
-      this.saveInfo();
-      if (this.stored.length > 0) return true;
-      toast(emptyText);
-      return false;
-    },
-  },
-});
+  const workList = ref<WorkshopEntry[]>([]);
+  const workPlace = ref<WorkshopEntry[]>([]);
+  const workPlaceName = ref('');
+  /** The chosen workshop's id. */
+  const leftIndex = ref<Id | ''>('');
+  const postList = ref<PostEntry[]>([]);
+  /** The chosen post's id; '' after a search. */
+  const middleIndex = ref<Id | ''>('');
+  const tableData = ref<EmployeeEntry[]>([]);
+  /** The table is a search result (several posts, not all of their employees). */
+  const searchTable = ref(false);
+  /** The ticks: the key texts of the ticked rows. */
+  const employ = ref<string[]>([]);
+  const allChecked = ref(false);
+  /** The last tick change came from "全选". */
+  const clicks = ref(false);
+  const multipleSelection = ref<EmployeeEntry[]>([]);
+  const searchShow = ref(false);
+  const searchInput = ref('');
+  /** The sheet the page hands its bottom sheet: the pickers only ever show the workshops. */
+  const count = PlanSheets.workshops;
+  const sheetShown = ref(false);
+
+  const stored = () => employees.getEmployeeList();
+
+  watch(employ, (ticks) => {
+    const rows = tableData.value;
+    allChecked.value = rows.length > 0 && new Set(ticks).size === rows.length;
+    for (const row of rows) {
+      (row as EmployeeEntry & { checked?: boolean }).checked = ticks.includes(keyText(row, rowKey));
+    }
+  });
+
+  function getInfoFarm() {
+    whenReply(vm.$apis.getInfoFarm({ enterpriseId: currentEnterpriseId() }), latest.start('farm'), (data) => {
+      workList.value = recordsOf<WorkshopEntry>(data);
+      workPlace.value = workList.value.map((w) => ({ workshopName: w.workshopName, id: w.id }));
+      const first = workList.value[0];
+      workPlaceName.value = typeof first?.workshopName === 'string' ? first.workshopName : '';
+      if (first) tapWork(first.id);
+    });
+  }
+
+  function tapWork(id: unknown) {
+    saveInfo();
+    const workshop = workList.value.find((w) => sameId(w.id, id));
+    leftIndex.value = (workshop?.id ?? '') as Id | '';
+    postList.value = recordsOf<PostEntry>(workshop?.posts);
+    const post = postList.value[0];
+    if (post && post.id !== undefined) {
+      middleIndex.value = post.id;
+      getEmploy(post.id);
+    } else {
+      middleIndex.value = '';
+      latest.drop('table');
+      showTable([], false);
+    }
+  }
+
+  function farmId(id: unknown) {
+    tapWork(id);
+    const entry = workPlace.value.find((w) => sameId(w.id, id));
+    workPlaceName.value = typeof entry?.workshopName === 'string' ? entry.workshopName : '';
+  }
+
+  function tapPost(id: unknown) {
+    saveInfo();
+    middleIndex.value = id as Id;
+    getEmploy(id);
+  }
+
+  function getEmploy(postId: unknown) {
+    const reply = vm.$apis.postEmployFarm({ postId, postStateList: postStates(), enterpriseId: currentEnterpriseId() });
+    whenReply(reply, latest.start('table'), (data) => {
+      showTable(recordsOf<EmployeeEntry>(isRecord(data) ? data.empList : undefined), false);
+    });
+  }
+
+  /** A new table: no ticks, then the stored employees marked. */
+  function showTable(rows: EmployeeEntry[], bySearch: boolean) {
+    tableData.value = loadedRows(rows);
+    searchTable.value = bySearch;
+    employ.value = [];
+    multipleSelection.value = [];
+    if (stored().length === 0) return;
+    employ.value = restore(employees, tableData.value, bySearch);
+    multipleSelection.value = tableData.value.filter((row) => employ.value.includes(keyText(row, rowKey)));
+  }
+
+  /** The fold: the ticks of the table shown go into the plan. */
+  function saveInfo() {
+    clicks.value = false;
+    multipleSelection.value = foldTicks(employees, tableData.value, employ.value, searchTable.value, rowKey);
+  }
+
+  function searchCon() {
+    saveInfo();
+    searchResult(searchInput.value);
+  }
+
+  function searchResult(name: string) {
+    const reply = vm.$apis.postEmploySearch({
+      name,
+      postStateList: postStates(),
+      authorityList: [4],
+      page: -1,
+      enterpriseId: currentEnterpriseId(),
+    });
+    whenReply(reply, latest.start('table'), (data) => {
+      middleIndex.value = '';
+      showTable(recordsOf<EmployeeEntry>(data), true);
+    });
+  }
+
+  function cancel() {
+    searchShow.value = false;
+    searchInput.value = '';
+    searchResult('');
+  }
+
+  function changeWork() {
+    saveInfo();
+    sheetShown.value = true;
+  }
+
+  function changeAll(value: boolean) {
+    clicks.value = true;
+    allChecked.value = value;
+    employ.value = value ? tableData.value.map((row) => keyText(row, rowKey)) : [];
+  }
+
+  function changeSingle(values: string[]) {
+    clicks.value = false;
+    employ.value = values;
+  }
+
+  function back() {
+    navigateBack(1, vm);
+  }
+
+  /** Folds; false (with the toast) when the plan then has nobody. */
+  function confirmed(emptyText: string): boolean {
+    saveInfo();
+    if (stored().length > 0) return true;
+    toast(emptyText);
+    return false;
+  }
+
+  /** What the picker's screen shows, for `v-bind` on `staffPickerView`. */
+  const viewProps = computed(() => ({
+    workPlaceName: workPlaceName.value,
+    searchShow: searchShow.value,
+    postList: postList.value,
+    middleIndex: middleIndex.value,
+    tableData: tableData.value,
+    employ: employ.value,
+    allChecked: allChecked.value,
+  }));
+  /** What the picker's screen reports, for `v-on` on `staffPickerView`. */
+  const viewEvents = {
+    back,
+    changeWork,
+    openSearch: () => (searchShow.value = true),
+    search: searchCon,
+    cancel,
+    tapPost,
+    changeAll,
+    changeSingle,
+  };
+
+  onPageShow(getInfoFarm);
+
+  return {
+    workList,
+    workPlace,
+    workPlaceName,
+    leftIndex,
+    postList,
+    middleIndex,
+    tableData,
+    searchTable,
+    employ,
+    allChecked,
+    clicks,
+    multipleSelection,
+    searchShow,
+    searchInput,
+    count,
+    sheetShown,
+    viewProps,
+    viewEvents,
+    getInfoFarm,
+    tapWork,
+    farmId,
+    tapPost,
+    getEmploy,
+    showTable,
+    saveInfo,
+    searchCon,
+    searchResult,
+    cancel,
+    changeWork,
+    changeAll,
+    changeSingle,
+    back,
+    confirmed,
+  };
+}
