@@ -10,10 +10,6 @@ import { openFilePreview } from '@/utils/filePreview';
 import { isRecord, recordsOf } from '@/utils/records';
 import { shownText, trim } from '@/utils/texts';
 
-// Moved to the shared layers; imported from here until every page imports them from there.
-export { queryText, routeRecord, routeValue } from '@/platform/pages';
-export { whenReply } from '@/composables/latestReply';
-
 /** Every call of the archive sends the stored current enterprise's id as `enterpriseId`. */
 export { currentEnterpriseId } from '@/utils/risk';
 

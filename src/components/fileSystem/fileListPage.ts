@@ -4,10 +4,10 @@
 
 import { defineComponent, h, type ComponentPublicInstance } from 'vue';
 import type { PageQuery } from '@/platform/pages';
-import { useLatestReply } from '@/composables/latestReply';
+import { useLatestReply, whenReply } from '@/composables/latestReply';
 import { recordsOf } from '@/utils/records';
 import fileRows from './fileRows.vue';
-import { openArchiveFile, titledRouteRecord, whenReply, type BrowseRow } from './browse';
+import { openArchiveFile, titledRouteRecord, type BrowseRow } from './browse';
 
 export interface FileListPage {
   name: string;

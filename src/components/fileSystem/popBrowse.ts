@@ -10,9 +10,9 @@
 //   <listPlanPop v-bind="popBindings" @popClicks="popClicks" />
 
 import { computed, ref, shallowRef } from 'vue';
-import { useLatestReply } from '@/composables/latestReply';
+import { useLatestReply, whenReply } from '@/composables/latestReply';
 import { recordsOf } from '@/utils/records';
-import { whenReply, type BrowseRow } from './browse';
+import type { BrowseRow } from './browse';
 import type { PopClick } from './listPlanPop.vue';
 
 export function usePopBrowse<Owner = unknown>() {
