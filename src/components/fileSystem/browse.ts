@@ -3,7 +3,7 @@
 // of every call and the document hand-over with its missing-address guard.
 
 import type { ComponentPublicInstance } from 'vue';
-import { pageWindow, routeRecord, type PageQuery } from '@/platform/pages';
+import { pageWindow, queryText, routeRecord, type PageQuery } from '@/platform/pages';
 import { shownTime } from '@/utils/dates';
 import { toast } from '@/utils/feedback';
 import { openFilePreview } from '@/utils/filePreview';
@@ -61,7 +61,7 @@ export function titledRouteRecord(vm: ComponentPublicInstance, query: PageQuery)
 
 /** A query value as text ("" when missing), made the page's title. */
 export function titleFromQuery(vm: ComponentPublicInstance, query: PageQuery | null | undefined, key: string): string {
-  const title = isRecord(query) ? shownText(query[key]) : '';
+  const title = queryText(query, key);
   pageWindow(vm)?.setTitle(title);
   return title;
 }

@@ -3,7 +3,7 @@
 // record pages (the employee's id in the route, result labels, test titles).
 
 import type { ComponentPublicInstance } from 'vue';
-import { navigateTo, pageUrl, pageWindow, redirectTo, routeEntry, type PageQuery } from '@/platform/pages';
+import { navigateTo, pageUrl, pageWindow, queryText, redirectTo, routeEntry, type PageQuery } from '@/platform/pages';
 import { Routes, routeOf } from '@/routes';
 import { isRecord, looseNumber, examResultText, EXAM_RESULT_TEXTS } from '@/utils/records';
 import { shownTime } from '@/utils/dates';
@@ -96,7 +96,7 @@ export function recordPageOf(row: RecordMenuRow, id: string): string {
 
 /** The employee's id a record page was opened with; "" when the route carries none. */
 export function employeeIdOf(query: PageQuery | null | undefined): string {
-  return isRecord(query) ? trim(query.id) : '';
+  return queryText(query, 'id').trim();
 }
 
 /** The labels of the examination result codes. */

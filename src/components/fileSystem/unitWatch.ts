@@ -5,7 +5,7 @@
 import type { ComponentPublicInstance } from 'vue';
 import { navigateTo } from '@/platform/pages';
 import { storage } from '@/platform/storage';
-import { isRecord, looseNumber, recordsOf } from '@/utils/records';
+import { EXAM_NATURE_TEXTS, isRecord, looseNumber, recordsOf } from '@/utils/records';
 import { StorageKeys, type StorageKey } from '@/utils/storageKeys';
 import type { AbnormalPersonBrowse, ResultSummaryBrowse } from '@/types';
 import type { BrowseRow } from './browse';
@@ -94,7 +94,6 @@ export interface SummarySection {
   outcomes: string[];
 }
 
-const NATURES = ['岗前', '岗中', '离岗'] as const;
 const OUTCOMES = [
   ['noException', '未见异常'],
   ['reCheck', '复查'],
@@ -111,7 +110,7 @@ const OUTCOMES = [
 export function summarySections(reply: unknown): SummarySection[] {
   const list = Array.isArray(reply) ? reply : [];
   const count = (v: unknown) => looseNumber(v) ?? 0;
-  return NATURES.flatMap((nature, index) => {
+  return EXAM_NATURE_TEXTS.flatMap((nature, index) => {
     const r: ResultSummaryBrowse = isRecord(list[index]) ? (list[index] as ResultSummaryBrowse) : {};
     if (count(r.planCount) === 0) return [];
     const outcomes = OUTCOMES.filter(([key]) => count(r[key]) !== 0).map(([key, label]) => `${label}${people(r[key])}`);
