@@ -49,14 +49,14 @@ export function withUnit(value: unknown, unit: string): string {
   return text === '' ? '' : `${text}${unit}`;
 }
 
-/**
- * The record a sub-page was opened with (`item`), its `name` made the page's
- * title; null, and the registry's title kept, when it does not parse.
- */
-export function titledRouteRecord(vm: ComponentPublicInstance, query: PageQuery): BrowseRow | null {
-  const item = routeRecord(query, 'item');
-  if (item) pageWindow(vm)?.setTitle(shownText(item.name));
-  return item;
+/** The row a sub-page was opened with, handed over as JSON text under `item`; null when it does not parse. */
+export function routedItem(query: PageQuery | undefined): BrowseRow | null {
+  return routeRecord(query, 'item');
+}
+
+/** The title of a page opened with a row: the row's name; null, the registry's title kept, without a row. */
+export function itemTitle({ item }: { item: BrowseRow | null }): string | null {
+  return item ? shownText(item.name) : null;
 }
 
 /** A query value as text ("" when missing), made the page's title. */
