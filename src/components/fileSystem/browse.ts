@@ -16,6 +16,20 @@ export { currentEnterpriseId } from '@/utils/risk';
 /** A plain row of a list widget or pop-up, as the page hands it in. */
 export type BrowseRow = Record<string, unknown>;
 
+/**
+ * A row's tap that opens a page on top, at this address. The rows of a
+ * section's table carry what a tap on them does, so that no page reads it
+ * from a row's position.
+ */
+export interface OpensPage {
+  kind: 'page';
+  page: string;
+}
+
+export function opensPage(page: string): OpensPage {
+  return { kind: 'page', page };
+}
+
 /** The date pattern of the archive's lists and pop-ups. */
 export const ROW_DATE = 'Y/m/d';
 
