@@ -10,7 +10,10 @@ export interface SubCategory {
   menuKey: string;
 }
 
-/** The sub-categories of each category by its number (none for the posts, the plans and the notices). */
+/**
+ * The sub-categories of each category by its number (none for the posts, the
+ * plans and the notices); `porpList` is the table's name since the first version.
+ */
 export const porpList = {
   0: [
     { name: '机构成立文件', menuKey: 'INSTITUTIONAL_ESTABLISHMENT' },

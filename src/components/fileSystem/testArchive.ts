@@ -36,7 +36,7 @@ export const TEST_ROWS: readonly TestSectionRow[] = [
   { id: '6', name: '日常监测记录', tap: { kind: 'workshops' } },
 ];
 
-/** The section pop-up's hidden title. */
+/** The title of the section's pop-up, laid out but hidden like every pop-up title of the archive. */
 export const TEST_POP_TITLE = '历次检查记录';
 
 export interface ProjectDocumentRow {

@@ -30,7 +30,7 @@ export const UNIT_CATEGORIES: readonly UnitCategory[] = [
   { id: '3', name: '职业病患者一览表', tap: opensPage(pageUrl(Routes.diseaseList, { type: 2 })) },
 ];
 
-/** The hidden title of the projects' pop-up. */
+/** The title of the projects' pop-up, laid out but hidden like every pop-up title of the archive. */
 export const PROJECTS_TITLE = '历次检查记录';
 
 /** What a tap on a row of a project's page does: open the project's document of a kind (`fileType`), or a page. */
@@ -91,13 +91,13 @@ export function currentProjectId(): number | string | null {
 }
 
 /** A number of people followed by "人". */
-export function people(count: unknown): string {
+export function peopleText(count: unknown): string {
   return `${looseNumber(count) ?? 0}人`;
 }
 
 /** A number of people the server may leave out: nothing at all when it does. */
-function peopleIfGiven(count: unknown): string {
-  return looseNumber(count) === null ? '' : people(count);
+function peopleTextIfGiven(count: unknown): string {
+  return looseNumber(count) === null ? '' : peopleText(count);
 }
 
 export { withUnit } from './browse';
@@ -129,8 +129,10 @@ export function summarySections(reply: unknown): SummarySection[] {
   return EXAM_NATURE_TEXTS.flatMap((nature, index) => {
     const r: ResultSummaryBrowse = isRecord(list[index]) ? (list[index] as ResultSummaryBrowse) : {};
     if (count(r.planCount) === 0) return [];
-    const outcomes = OUTCOMES.filter(([key]) => count(r[key]) !== 0).map(([key, label]) => `${label}${people(r[key])}`);
-    return [{ nature, planCount: people(r.planCount), realCount: peopleIfGiven(r.realCount), outcomes }];
+    const outcomes = OUTCOMES.filter(([key]) => count(r[key]) !== 0).map(
+      ([key, label]) => `${label}${peopleText(r[key])}`,
+    );
+    return [{ nature, planCount: peopleText(r.planCount), realCount: peopleTextIfGiven(r.realCount), outcomes }];
   });
 }
 
@@ -150,6 +152,6 @@ export function abnormalGroups(reply: unknown): AbnormalGroup[] {
   const lists = isRecord(reply) ? reply : {};
   return GROUPS.map(([key, label]) => {
     const list = recordsOf<AbnormalPersonBrowse>(lists[key]);
-    return { heading: `${label}${GAP}${people(list.length)}`, people: list };
+    return { heading: `${label}${GAP}${peopleText(list.length)}`, people: list };
   }).filter((group) => group.people.length > 0);
 }

@@ -27,6 +27,7 @@ export const staffPickerPage = defineComponent({
       workList: [] as WorkshopEntry[],
       workPlace: [] as WorkshopEntry[],
       workPlaceName: '',
+      // The chosen workshop's id (not a position in the list).
       leftIndex: '' as Id | '',
       postList: [] as PostEntry[],
       middleIndex: '' as Id | '',
