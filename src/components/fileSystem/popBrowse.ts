@@ -12,6 +12,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { useLatestReply, whenReply } from '@/composables/latestReply';
 import { recordsOf } from '@/utils/records';
+import { shownText } from '@/utils/texts';
 import type { BrowseRow } from './browse';
 import type { PopClick } from './listPlanPop.vue';
 
@@ -27,7 +28,7 @@ export function usePopBrowse<Owner = unknown>() {
   /** Shows the pop-up with these rows; a reply still awaited for an earlier tap is dropped. */
   function showPop(title: unknown, rows: unknown, owner: Owner | null = null): void {
     latest.drop('pop');
-    popTitle.value = typeof title === 'string' ? title : '';
+    popTitle.value = shownText(title);
     popData.value = recordsOf(rows);
     popOwner.value = owner;
     popVisible.value = true;

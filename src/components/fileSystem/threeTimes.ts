@@ -77,6 +77,3 @@ export function opinionRows(reply: unknown): BrowseRow[] {
     ...recordsOf(opinion.threeExpertsList).map((e) => ({ name: e.nickName, url: e.ossPreviewUrl })),
   ];
 }
-
-/** Shown instead of the stage pop-up for a project without archived documents. */
-export { NO_DOCUMENT as NO_STAGE_DOCUMENTS } from './browse';

@@ -100,8 +100,6 @@ function peopleTextIfGiven(count: unknown): string {
   return looseNumber(count) === null ? '' : peopleText(count);
 }
 
-export { withUnit } from './browse';
-
 export interface SummarySection {
   nature: string;
   planCount: string;
