@@ -44,7 +44,7 @@ export function rowDate(value: unknown): string {
   return shownTime(value, ROW_DATE);
 }
 
-/** The date pattern of the testing archive's documents and safety data sheets. */
+/** The dash-separated date pattern: titles of some documents and pages, the project date handed to its page. */
 export const DASHED_DATE = 'Y-m-d';
 
 /** Dated documents as rows of a category list: each named by its filing date. */

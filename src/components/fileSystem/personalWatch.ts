@@ -9,7 +9,7 @@ import { isRecord, looseNumber, examResultText, EXAM_RESULT_TEXTS } from '@/util
 import { shownTime } from '@/utils/dates';
 import { shownText, trim } from '@/utils/texts';
 import type { HealthExamRecordBrowse, HazardTestRecordBrowse } from '@/types';
-import { joinedText, opensPage, type BrowseRow, type HeadedGroup, type OpensPage } from './browse';
+import { DASHED_DATE, joinedText, opensPage, type BrowseRow, type HeadedGroup, type OpensPage } from './browse';
 
 /** Where a list of employees was opened from: those on the job or those who left. */
 export type PersonOrigin = 'singleOn' | 'singleOff';
@@ -112,7 +112,7 @@ export function twoReportTitle(exception: unknown): string {
  */
 export function setHazardTitle(vm: ComponentPublicInstance, test: HazardTestRecordBrowse | null): void {
   const title = test
-    ? joinedText(shownTime(test.createDate, 'Y-m-d'), test.postName)
+    ? joinedText(shownTime(test.createDate, DASHED_DATE), test.postName)
     : (routeEntry(routeOf(Routes.hazardSituation))?.title ?? '');
   pageWindow(vm)?.setTitle(title);
 }
