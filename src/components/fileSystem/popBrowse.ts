@@ -9,7 +9,8 @@
 //   ... this.showPopFrom(item.name, this.$api.getPostListForEnter({ enterpriseId }));
 //   <listPlanPop v-bind="popBindings" @popClicks="popClicks" />
 
-import { computed, ref, shallowRef } from 'vue';
+import { computed, getCurrentInstance, ref, shallowRef } from 'vue';
+import { navigateTo } from '@/platform/pages';
 import { useLatestReply, whenReply } from '@/composables/latestReply';
 import { recordsOf } from '@/utils/records';
 import { shownText } from '@/utils/texts';
@@ -17,6 +18,7 @@ import type { BrowseRow } from './browse';
 import type { PopClick } from './listPlanPop.vue';
 
 export function usePopBrowse<Owner = unknown>() {
+  const page = getCurrentInstance()?.proxy ?? null;
   const latest = useLatestReply<'pop'>();
   const popVisible = ref(false);
   const popData = ref<BrowseRow[]>([]);
@@ -54,6 +56,12 @@ export function usePopBrowse<Owner = unknown>() {
     latest.drop('pop');
   }
 
+  /** A tap that opens a page on top instead: a reply still awaited no longer opens the pop-up. */
+  function openPage(address: string): void {
+    latest.drop('pop');
+    void navigateTo(address, page);
+  }
+
   function hidePop(): void {
     latest.drop('pop');
     popVisible.value = false;
@@ -66,5 +74,17 @@ export function usePopBrowse<Owner = unknown>() {
     return null;
   }
 
-  return { popVisible, popData, popTitle, popOwner, popBindings, showPop, showPopFrom, dropPop, hidePop, pickedRow };
+  return {
+    popVisible,
+    popData,
+    popTitle,
+    popOwner,
+    popBindings,
+    showPop,
+    showPopFrom,
+    dropPop,
+    openPage,
+    hidePop,
+    pickedRow,
+  };
 }
