@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { routeRecord, routeValue } from '@/platform/pages';
 import dataList from '@/components/fileSystem/dataList.vue';
 import listPlanPop, { type PopClick } from '@/components/fileSystem/listPlanPop.vue';
 import infoLine from '@/components/fileSystem/infoLine.vue';
-import { joinedText, keyedGroups, routeRecord, routeValue, rowDate } from '@/components/fileSystem/browse';
+import { joinedText, keyedGroups, rowDate } from '@/components/fileSystem/browse';
 
 const T = new Date(2024, 2, 5, 10, 0).getTime();
 

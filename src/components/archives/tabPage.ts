@@ -18,7 +18,12 @@ import { archivePage, currentEnterpriseId, mayUpload, newFileId, NO_UPLOAD_RIGHT
 import { previewAddress, type PreviewHandOver } from './previewHandOver';
 import type { ArchiveTab, TabLoader, TabTable } from './tabTables';
 
-/** Time after the mount at which the swipe pages are built. */
+/**
+ * Time after the mount at which the swipe pages (one per tab) are built: the
+ * page first draws what is seen at once (the tab row, the overlay, the first
+ * document), and the pages no one sees before a swipe come after, so that a
+ * page with many tabs opens as quickly as one with a single tab.
+ */
 export const SWIPE_PAGES_DELAY_MS = 350;
 /** Share of the window's height the overlay takes. */
 export const OVERLAY_HEIGHT = '76%';
@@ -88,6 +93,7 @@ export function archiveTabPage(config: TabPageConfig) {
         tabBtnFlag: false,
         previewFlag: undefined as boolean | undefined,
         navTitle: '',
+        // One entry per tab, each making the swipe area hold one page for it.
         newsList: [] as Array<{ id: string }>,
       };
     },

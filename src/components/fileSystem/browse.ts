@@ -3,22 +3,32 @@
 // of every call and the document hand-over with its missing-address guard.
 
 import type { ComponentPublicInstance } from 'vue';
-import { pageWindow, routeRecord, type PageQuery } from '@/platform/pages';
+import { pageWindow, queryText, routeRecord, type PageQuery } from '@/platform/pages';
 import { shownTime } from '@/utils/dates';
 import { toast } from '@/utils/feedback';
 import { openFilePreview } from '@/utils/filePreview';
 import { isRecord, recordsOf } from '@/utils/records';
 import { shownText, trim } from '@/utils/texts';
 
-// Moved to the shared layers; imported from here until every page imports them from there.
-export { queryText, routeRecord, routeValue } from '@/platform/pages';
-export { whenReply } from '@/composables/latestReply';
-
 /** Every call of the archive sends the stored current enterprise's id as `enterpriseId`. */
 export { currentEnterpriseId } from '@/utils/risk';
 
 /** A plain row of a list widget or pop-up, as the page hands it in. */
 export type BrowseRow = Record<string, unknown>;
+
+/**
+ * A row's tap that opens a page on top, at this address. The rows of a
+ * section's table carry what a tap on them does, so that no page reads it
+ * from a row's position.
+ */
+export interface OpensPage {
+  kind: 'page';
+  page: string;
+}
+
+export function opensPage(page: string): OpensPage {
+  return { kind: 'page', page };
+}
 
 /** The date pattern of the archive's lists and pop-ups. */
 export const ROW_DATE = 'Y/m/d';
@@ -34,7 +44,7 @@ export function rowDate(value: unknown): string {
   return shownTime(value, ROW_DATE);
 }
 
-/** The date pattern of the testing archive's documents and safety data sheets. */
+/** The dash-separated date pattern: titles of some documents and pages, the project date handed to its page. */
 export const DASHED_DATE = 'Y-m-d';
 
 /** Dated documents as rows of a category list: each named by its filing date. */
@@ -53,19 +63,19 @@ export function withUnit(value: unknown, unit: string): string {
   return text === '' ? '' : `${text}${unit}`;
 }
 
-/**
- * The record a sub-page was opened with (`item`), its `name` made the page's
- * title; null, and the registry's title kept, when it does not parse.
- */
-export function titledRouteRecord(vm: ComponentPublicInstance, query: PageQuery): BrowseRow | null {
-  const item = routeRecord(query, 'item');
-  if (item) pageWindow(vm)?.setTitle(shownText(item.name));
-  return item;
+/** The row a sub-page was opened with, handed over as JSON text under `item`; null when it does not parse. */
+export function routedItem(query: PageQuery | undefined): BrowseRow | null {
+  return routeRecord(query, 'item');
+}
+
+/** The title of a page opened with a row: the row's name; null, the registry's title kept, without a row. */
+export function itemTitle({ item }: { item: BrowseRow | null }): string | null {
+  return item ? shownText(item.name) : null;
 }
 
 /** A query value as text ("" when missing), made the page's title. */
 export function titleFromQuery(vm: ComponentPublicInstance, query: PageQuery | null | undefined, key: string): string {
-  const title = isRecord(query) ? shownText(query[key]) : '';
+  const title = queryText(query, key);
   pageWindow(vm)?.setTitle(title);
   return title;
 }

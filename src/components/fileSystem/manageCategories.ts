@@ -1,35 +1,20 @@
 // The fixed categories of the management archive and of the hazard
-// declaration, and the keys that choose a page instead of a file list.
+// declaration, each with what a tap on it does, and the keys that choose a
+// page instead of a file list.
 
 import { Routes } from '@/routes';
+import { opensPage, type OpensPage } from './browse';
 
 export interface SubCategory {
   name: string;
   menuKey: string;
 }
 
-export interface Category {
-  name: string;
-  id: string;
-}
-
-/** The management archive's categories, in their order. */
-export const MANAGE_CATEGORIES: readonly Category[] = [
-  { name: '管理机构文件', id: '' },
-  { name: '职业卫生管理制度', id: '' },
-  { name: '岗位操作规程', id: 'POST_CODE' },
-  { name: '应急救援预案', id: 'EMERGENCY_PLAN' },
-  { name: '防护用品管理', id: '' },
-  { name: '告知与承诺', id: '' },
-  { name: '职业病防治计划、方案与经费', id: '' },
-  { name: '监管与落实', id: '' },
-];
-
-/** The category that opens the hazard-notice page at once. */
-export const NOTICE_CATEGORY = 5;
-
-/** The sub-categories of each category (none for the posts, the plans and the notices). */
-export const porpList: Readonly<Record<number, readonly SubCategory[]>> = {
+/**
+ * The sub-categories of each category by its number (none for the posts, the
+ * plans and the notices); `porpList` is the table's name since the first version.
+ */
+export const porpList = {
   0: [
     { name: '机构成立文件', menuKey: 'INSTITUTIONAL_ESTABLISHMENT' },
     { name: '人员任命文件', menuKey: 'PERSONNEL_APPOINTMENT' },
@@ -60,7 +45,38 @@ export const porpList: Readonly<Record<number, readonly SubCategory[]>> = {
     { name: '监管文书', menuKey: 'REGULATORY_DOCUMENTS' },
     { name: '监管意见与落实情况', menuKey: 'IMPLEMENTATION' },
   ],
-};
+} satisfies Readonly<Record<number, readonly SubCategory[]>>;
+
+/**
+ * What a tap on a category of the management archive does: open a page on
+ * top, show the pop-up of its sub-categories, or show the pop-up of the
+ * enterprise's posts or emergency plans once they arrive.
+ */
+export type CategoryTap =
+  OpensPage | { kind: 'subCategories'; rows: readonly SubCategory[] } | { kind: 'posts' } | { kind: 'plans' };
+
+export interface Category {
+  name: string;
+  id: string;
+}
+
+export interface ManageCategory extends Category {
+  tap: CategoryTap;
+}
+
+const subCategories = (rows: readonly SubCategory[]): CategoryTap => ({ kind: 'subCategories', rows });
+
+/** The management archive's categories, in their order, each with what a tap on it does. */
+export const MANAGE_CATEGORIES: readonly ManageCategory[] = [
+  { name: '管理机构文件', id: '', tap: subCategories(porpList[0]) },
+  { name: '职业卫生管理制度', id: '', tap: subCategories(porpList[1]) },
+  { name: '岗位操作规程', id: 'POST_CODE', tap: { kind: 'posts' } },
+  { name: '应急救援预案', id: 'EMERGENCY_PLAN', tap: { kind: 'plans' } },
+  { name: '防护用品管理', id: '', tap: subCategories(porpList[4]) },
+  { name: '告知与承诺', id: '', tap: opensPage(Routes.harmInform) },
+  { name: '职业病防治计划、方案与经费', id: '', tap: subCategories(porpList[6]) },
+  { name: '监管与落实', id: '', tap: subCategories(porpList[7]) },
+];
 
 /** Keys that open a page of their own; they are never sent to the server. */
 export const PAGE_KEYS: Readonly<Record<string, string>> = {
@@ -72,9 +88,14 @@ export const PAGE_KEYS: Readonly<Record<string, string>> = {
 /** The viewer's title of a document of the management archive's file lists. */
 export const MANAGE_FILE_TITLE = '管理档案';
 
-/** The hazard declaration's categories; "risk_report" is only the page's own id. */
-export const DECLARE_CATEGORIES: readonly Category[] = [
-  { name: '申报基本情况表', id: 'BASE_INFORMATION' },
-  { name: '申报回执单', id: 'DECLARE_REPLY' },
-  { name: '风险评估报告', id: 'risk_report' },
+export interface DeclareCategory extends Category {
+  /** What fills the pop-up: the declaration documents filed under the category's `id`, or the risk assessment reports. */
+  asks: 'declared' | 'riskReports';
+}
+
+/** The hazard declaration's categories; "risk_report" is only the page's own id, never sent. */
+export const DECLARE_CATEGORIES: readonly DeclareCategory[] = [
+  { name: '申报基本情况表', id: 'BASE_INFORMATION', asks: 'declared' },
+  { name: '申报回执单', id: 'DECLARE_REPLY', asks: 'declared' },
+  { name: '风险评估报告', id: 'risk_report', asks: 'riskReports' },
 ];

@@ -1,9 +1,8 @@
 // The hazard notices of the management archive: what a notice row opens.
 
 import type { ComponentPublicInstance } from 'vue';
-import { navigateTo, pageUrl } from '@/platform/pages';
+import { navigateTo, pageUrl, routeValue } from '@/platform/pages';
 import { Routes } from '@/routes';
-import { routeValue } from './browse';
 
 /** The viewer's title of a hazard notice. */
 export const NOTICE_TITLE = '危害告知';

@@ -3,28 +3,28 @@
 // record pages (the employee's id in the route, result labels, test titles).
 
 import type { ComponentPublicInstance } from 'vue';
-import { navigateTo, pageUrl, pageWindow, redirectTo, routeEntry, type PageQuery } from '@/platform/pages';
+import { navigateTo, pageUrl, pageWindow, queryText, redirectTo, routeEntry, type PageQuery } from '@/platform/pages';
 import { Routes, routeOf } from '@/routes';
 import { isRecord, looseNumber, examResultText, EXAM_RESULT_TEXTS } from '@/utils/records';
 import { shownTime } from '@/utils/dates';
 import { shownText, trim } from '@/utils/texts';
 import type { HealthExamRecordBrowse, HazardTestRecordBrowse } from '@/types';
-import { joinedText, type BrowseRow, type HeadedGroup } from './browse';
+import { DASHED_DATE, joinedText, opensPage, type BrowseRow, type HeadedGroup, type OpensPage } from './browse';
 
 /** Where a list of employees was opened from: those on the job or those who left. */
 export type PersonOrigin = 'singleOn' | 'singleOff';
 
-/** The section's two lists. */
-export const SINGLE_CATEGORIES: readonly BrowseRow[] = [
-  { name: '在职人员', id: '1' },
-  { name: '离职人员', id: '2' },
-];
+export interface SingleCategory {
+  name: string;
+  id: string;
+  tap: OpensPage;
+}
 
-/** The list page of each root category. */
-export const SINGLE_CATEGORY_PAGES: Readonly<Record<string, string>> = {
-  '1': Routes.singleOnLine,
-  '2': Routes.singleOffLine,
-};
+/** The section's two lists, each row opening its list page. */
+export const SINGLE_CATEGORIES: readonly SingleCategory[] = [
+  { name: '在职人员', id: '1', tap: opensPage(Routes.singleOnLine) },
+  { name: '离职人员', id: '2', tap: opensPage(Routes.singleOffLine) },
+];
 
 /** The origin named in a route; anything but "singleOff" searches those on the job. */
 export function personOrigin(value: unknown): PersonOrigin {
@@ -50,17 +50,23 @@ export interface RecordMenuRow extends BrowseRow {
   id: number;
   name: string;
   ban: boolean;
+  /** The record page the row opens for the employee. */
+  page: string;
+  /** The `exception` the diagnosis page is opened with. */
+  exception?: number;
+  /** The count of `singleCheckReport` the row needs above 0 to be open. */
+  heldBy?: 'one' | 'two';
 }
 
 /** The rows of the record menu, all open until the counts arrive. */
 export function recordMenu(): RecordMenuRow[] {
   return [
-    { id: 1, name: '劳动者个人信息卡', ban: false },
-    { id: 2, name: '历次检查结果及处理情况', ban: false },
-    { id: 3, name: '历次体检报告', ban: false },
-    { id: 4, name: '岗位危害因素检测结果', ban: false },
-    { id: 5, name: '职业病诊断报告', ban: false },
-    { id: 6, name: '妥善安置证明', ban: false },
+    { id: 1, name: '劳动者个人信息卡', ban: false, page: Routes.personInfo },
+    { id: 2, name: '历次检查结果及处理情况', ban: false, page: Routes.resultSituation },
+    { id: 3, name: '历次体检报告', ban: false, page: Routes.healthReport },
+    { id: 4, name: '岗位危害因素检测结果', ban: false, page: Routes.hazardSituation },
+    { id: 5, name: '职业病诊断报告', ban: false, page: Routes.twoReport, exception: 2, heldBy: 'one' },
+    { id: 6, name: '妥善安置证明', ban: false, page: Routes.twoReport, exception: 3, heldBy: 'two' },
   ];
 }
 
@@ -70,33 +76,17 @@ export function recordMenu(): RecordMenuRow[] {
  */
 export function bannedMenu(rows: RecordMenuRow[], counts: unknown): RecordMenuRow[] {
   const c = isRecord(counts) ? counts : {};
-  const held = (v: unknown) => (looseNumber(v) ?? 0) > 0;
-  return rows.map((row) => {
-    if (row.id === 5) return { ...row, ban: !held(c.one) };
-    if (row.id === 6) return { ...row, ban: !held(c.two) };
-    return row;
-  });
+  return rows.map((row) => (row.heldBy ? { ...row, ban: !((looseNumber(c[row.heldBy]) ?? 0) > 0) } : row));
 }
 
 /** The address a menu row opens for the employee `id`. */
 export function recordPageOf(row: RecordMenuRow, id: string): string {
-  switch (row.id) {
-    case 1:
-      return pageUrl(Routes.personInfo, { id });
-    case 2:
-      return pageUrl(Routes.resultSituation, { id });
-    case 3:
-      return pageUrl(Routes.healthReport, { id });
-    case 4:
-      return pageUrl(Routes.hazardSituation, { id });
-    default:
-      return pageUrl(Routes.twoReport, { id, exception: row.id === 5 ? 2 : 3 });
-  }
+  return pageUrl(row.page, row.exception === undefined ? { id } : { id, exception: row.exception });
 }
 
 /** The employee's id a record page was opened with; "" when the route carries none. */
 export function employeeIdOf(query: PageQuery | null | undefined): string {
-  return isRecord(query) ? trim(query.id) : '';
+  return queryText(query, 'id').trim();
 }
 
 /** The labels of the examination result codes. */
@@ -122,7 +112,7 @@ export function twoReportTitle(exception: unknown): string {
  */
 export function setHazardTitle(vm: ComponentPublicInstance, test: HazardTestRecordBrowse | null): void {
   const title = test
-    ? joinedText(shownTime(test.createDate, 'Y-m-d'), test.postName)
+    ? joinedText(shownTime(test.createDate, DASHED_DATE), test.postName)
     : (routeEntry(routeOf(Routes.hazardSituation))?.title ?? '');
   pageWindow(vm)?.setTitle(title);
 }

@@ -9,13 +9,16 @@
 //   ... this.showPopFrom(item.name, this.$api.getPostListForEnter({ enterpriseId }));
 //   <listPlanPop v-bind="popBindings" @popClicks="popClicks" />
 
-import { computed, ref, shallowRef } from 'vue';
-import { useLatestReply } from '@/composables/latestReply';
+import { computed, getCurrentInstance, ref, shallowRef } from 'vue';
+import { navigateTo } from '@/platform/pages';
+import { useLatestReply, whenReply } from '@/composables/latestReply';
 import { recordsOf } from '@/utils/records';
-import { whenReply, type BrowseRow } from './browse';
+import { shownText } from '@/utils/texts';
+import type { BrowseRow } from './browse';
 import type { PopClick } from './listPlanPop.vue';
 
 export function usePopBrowse<Owner = unknown>() {
+  const page = getCurrentInstance()?.proxy ?? null;
   const latest = useLatestReply<'pop'>();
   const popVisible = ref(false);
   const popData = ref<BrowseRow[]>([]);
@@ -27,7 +30,7 @@ export function usePopBrowse<Owner = unknown>() {
   /** Shows the pop-up with these rows; a reply still awaited for an earlier tap is dropped. */
   function showPop(title: unknown, rows: unknown, owner: Owner | null = null): void {
     latest.drop('pop');
-    popTitle.value = typeof title === 'string' ? title : '';
+    popTitle.value = shownText(title);
     popData.value = recordsOf(rows);
     popOwner.value = owner;
     popVisible.value = true;
@@ -53,6 +56,12 @@ export function usePopBrowse<Owner = unknown>() {
     latest.drop('pop');
   }
 
+  /** A tap that opens a page on top instead: a reply still awaited no longer opens the pop-up. */
+  function openPage(address: string): void {
+    latest.drop('pop');
+    void navigateTo(address, page);
+  }
+
   function hidePop(): void {
     latest.drop('pop');
     popVisible.value = false;
@@ -65,5 +74,17 @@ export function usePopBrowse<Owner = unknown>() {
     return null;
   }
 
-  return { popVisible, popData, popTitle, popOwner, popBindings, showPop, showPopFrom, dropPop, hidePop, pickedRow };
+  return {
+    popVisible,
+    popData,
+    popTitle,
+    popOwner,
+    popBindings,
+    showPop,
+    showPopFrom,
+    dropPop,
+    openPage,
+    hidePop,
+    pickedRow,
+  };
 }

@@ -2,9 +2,8 @@
 // it was opened with and the document kinds of its sort.
 
 import { defineComponent, h } from 'vue';
-import type { PageQuery } from '@/platform/pages';
+import { queryText, type PageQuery } from '@/platform/pages';
 import projectDocuments from './projectDocuments.vue';
-import { queryText } from './browse';
 import type { ProjectDocumentRow } from './testArchive';
 
 export function projectDocumentsPage(name: string, rows: readonly ProjectDocumentRow[]) {

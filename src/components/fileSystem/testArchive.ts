@@ -2,46 +2,42 @@
 // testing or evaluation project, the lines of a daily monitoring record and
 // the years and quarters of the monitoring picker.
 
+import { Routes } from '@/routes';
 import type { DailyMonitoringRecordBrowse } from '@/types';
 import { isRecord } from '@/utils/records';
 import { asText, shownText } from '@/utils/texts';
 import type { BrowseRow } from './browse';
 
-/** The section's rows by id. */
-export const TestRow = {
-  processFlow: '1',
-  materials: '2',
-  chemicals: '3',
-  testing: '4',
-  evaluation: '5',
-  daily: '6',
-} as const;
+/**
+ * What a tap on a row of the section fills its pop-up with: the documents
+ * filed under a category key, the chemicals, the testing or evaluation
+ * projects of a `type` (each opening `page`), or the workshops of daily
+ * monitoring. A pick is read by the tap of the row whose reply filled the
+ * pop-up.
+ */
+export type TestTap =
+  | { kind: 'documents'; menuKey: string }
+  | { kind: 'chemicals' }
+  | { kind: 'projects'; type: number; page: string }
+  | { kind: 'workshops' };
 
-export type TestRowId = (typeof TestRow)[keyof typeof TestRow];
+export interface TestSectionRow {
+  id: string;
+  name: string;
+  tap: TestTap;
+}
 
-export const TEST_ROWS: readonly { id: TestRowId; name: string }[] = [
-  { id: TestRow.processFlow, name: '生产工艺流程' },
-  { id: TestRow.materials, name: '设备、材料、化学品清单' },
-  { id: TestRow.chemicals, name: '化学品安全使用说明书（MSDS）' },
-  { id: TestRow.testing, name: '第三方检测' },
-  { id: TestRow.evaluation, name: '现状评价' },
-  { id: TestRow.daily, name: '日常监测记录' },
+export const TEST_ROWS: readonly TestSectionRow[] = [
+  { id: '1', name: '生产工艺流程', tap: { kind: 'documents', menuKey: 'PROCESS_FLOW' } },
+  { id: '2', name: '设备、材料、化学品清单', tap: { kind: 'documents', menuKey: 'DEVICE_MATERIAL' } },
+  { id: '3', name: '化学品安全使用说明书（MSDS）', tap: { kind: 'chemicals' } },
+  { id: '4', name: '第三方检测', tap: { kind: 'projects', type: 1, page: Routes.checkFile } },
+  { id: '5', name: '现状评价', tap: { kind: 'projects', type: 2, page: Routes.evaluateFile } },
+  { id: '6', name: '日常监测记录', tap: { kind: 'workshops' } },
 ];
 
-/** The section pop-up's hidden title. */
+/** The title of the section's pop-up, laid out but hidden like every pop-up title of the archive. */
 export const TEST_POP_TITLE = '历次检查记录';
-
-/** The category keys of the two document rows. */
-export const TEST_MENU_KEYS: Readonly<Partial<Record<TestRowId, string>>> = {
-  [TestRow.processFlow]: 'PROCESS_FLOW',
-  [TestRow.materials]: 'DEVICE_MATERIAL',
-};
-
-/** The project `type` of the testing and the evaluation rows. */
-export const TEST_PROJECT_TYPES: Readonly<Partial<Record<TestRowId, number>>> = {
-  [TestRow.testing]: 1,
-  [TestRow.evaluation]: 2,
-};
 
 export interface ProjectDocumentRow {
   id: string;

@@ -3,7 +3,7 @@
 // of each stage, in the order shown.
 
 import type { ConstructionProjectBrowse } from '@/types';
-import { looseNumber, stageHasDocuments } from '@/utils/records';
+import { isRecord, looseNumber, recordsOf, stageHasDocuments } from '@/utils/records';
 import type { BrowseRow } from './browse';
 
 export type Stage = 1 | 2 | 3;
@@ -66,5 +66,14 @@ export function stageKinds(type: unknown): DocumentKind[] {
   return kinds.map((k) => ({ ...k }));
 }
 
-/** Shown instead of the stage pop-up for a project without archived documents. */
-export { NO_DOCUMENT as NO_STAGE_DOCUMENTS } from './browse';
+/**
+ * The rows of a stage's review opinions: the expert group's first, then each
+ * expert's in list order, each with the address of its document as `url`.
+ */
+export function opinionRows(reply: unknown): BrowseRow[] {
+  const opinion = isRecord(reply) ? reply : {};
+  return [
+    { name: '专家组', url: opinion.expertsGroupOpinion },
+    ...recordsOf(opinion.threeExpertsList).map((e) => ({ name: e.nickName, url: e.ossPreviewUrl })),
+  ];
+}

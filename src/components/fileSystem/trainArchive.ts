@@ -14,27 +14,39 @@ import { isRecord, looseNumber, recordsOf } from '@/utils/records';
 import { StorageKeys } from '@/utils/storageKeys';
 import { CourseFile } from '@/utils/courseFiles';
 import { shownText, trim } from '@/utils/texts';
-import { joinedText, NO_DOCUMENT, openArchiveFile, rowDate, withUnit, type BrowseRow } from './browse';
+import {
+  joinedText,
+  NO_DOCUMENT,
+  openArchiveFile,
+  opensPage,
+  rowDate,
+  withUnit,
+  type BrowseRow,
+  type OpensPage,
+} from './browse';
 
-/** The section's rows by position. */
-export const TrainingRow = {
-  planFile: 0,
-  summary: 1,
-  trainings: 2,
-  personal: 3,
-  holders: 4,
-  drills: 5,
-} as const;
+/**
+ * The pop-ups of the section, by what fills them: the documents filed under
+ * the row's id (the yearly plan or summary), the past trainings, the
+ * certificate holders or the drills. A pick is read by the kind of the row
+ * whose reply filled the pop-up.
+ */
+export type TrainingPop = 'documents' | 'trainings' | 'holders' | 'drills';
 
-export type TrainingRowIndex = (typeof TrainingRow)[keyof typeof TrainingRow];
+export interface TrainingSectionRow {
+  name: string;
+  id: string;
+  /** What a tap on the row does: open a page, or fill the pop-up of its kind. */
+  tap: OpensPage | { kind: TrainingPop };
+}
 
-export const TRAINING_ROWS: readonly { name: string; id: string }[] = [
-  { name: '年度培训计划', id: 'TRAINING_PLAN_FILE' },
-  { name: '年度培训总结', id: 'TRAINING_SUMMARY' },
-  { name: '历次培训内容', id: '' },
-  { name: '个人培训记录', id: '' },
-  { name: '管理人员培训证书/证明', id: '' },
-  { name: '应急演练', id: '' },
+export const TRAINING_ROWS: readonly TrainingSectionRow[] = [
+  { name: '年度培训计划', id: 'TRAINING_PLAN_FILE', tap: { kind: 'documents' } },
+  { name: '年度培训总结', id: 'TRAINING_SUMMARY', tap: { kind: 'documents' } },
+  { name: '历次培训内容', id: '', tap: { kind: 'trainings' } },
+  { name: '个人培训记录', id: '', tap: opensPage(Routes.personTrainRecord) },
+  { name: '管理人员培训证书/证明', id: '', tap: { kind: 'holders' } },
+  { name: '应急演练', id: '', tap: { kind: 'drills' } },
 ];
 
 /** The key of a manager's certificates; any other key is the unit's principal's. */

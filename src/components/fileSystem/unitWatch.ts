@@ -3,36 +3,52 @@
 // people with abnormal results.
 
 import type { ComponentPublicInstance } from 'vue';
-import { navigateTo } from '@/platform/pages';
+import { navigateTo, pageUrl } from '@/platform/pages';
+import { Routes } from '@/routes';
 import { storage } from '@/platform/storage';
-import { isRecord, looseNumber, recordsOf } from '@/utils/records';
+import { EXAM_NATURE_TEXTS, isRecord, looseNumber, recordsOf } from '@/utils/records';
 import { StorageKeys, type StorageKey } from '@/utils/storageKeys';
 import type { AbnormalPersonBrowse, ResultSummaryBrowse } from '@/types';
-import type { BrowseRow } from './browse';
+import { opensPage, type BrowseRow, type OpensPage } from './browse';
 
 /** Four no-break spaces: the gap between the parts of a card's line. */
 export const GAP = '\u00a0\u00a0\u00a0\u00a0';
 
-/** The section's rows. */
-export const UNIT_CATEGORIES: readonly BrowseRow[] = [
-  { id: '1', name: '历次检查记录' },
-  { id: '2', name: '疑似职业病患者一览表' },
-  { id: '3', name: '职业病患者一览表' },
+/** What a tap on a row of the section does: show the pop-up of the projects once they arrive, or open a page. */
+export type UnitTap = OpensPage | { kind: 'projects' };
+
+export interface UnitCategory {
+  id: string;
+  name: string;
+  tap: UnitTap;
+}
+
+/** The section's rows, each with what a tap on it does. */
+export const UNIT_CATEGORIES: readonly UnitCategory[] = [
+  { id: '1', name: '历次检查记录', tap: { kind: 'projects' } },
+  { id: '2', name: '疑似职业病患者一览表', tap: opensPage(pageUrl(Routes.diseaseList, { type: 1 })) },
+  { id: '3', name: '职业病患者一览表', tap: opensPage(pageUrl(Routes.diseaseList, { type: 2 })) },
 ];
 
-/** The hidden title of the projects' pop-up. */
+/** The title of the projects' pop-up, laid out but hidden like every pop-up title of the archive. */
 export const PROJECTS_TITLE = '历次检查记录';
 
-/** The rows of one project's page. */
-export const PROJECT_ROWS: readonly BrowseRow[] = [
-  { id: '1', name: '检查结果汇总报告' },
-  { id: '2', name: '检查结果汇总表' },
-  { id: '3', name: '结果异常人员' },
-  { id: '4', name: '体检机构资质' },
-];
+/** What a tap on a row of a project's page does: open the project's document of a kind (`fileType`), or a page. */
+export type ProjectTap = OpensPage | { kind: 'document'; fileType: number };
 
-/** The document kind (`fileType`) of the project rows that open a document. */
-export const PROJECT_FILE_TYPES: Readonly<Record<string, number>> = { '1': 1, '4': 2 };
+export interface ProjectRow {
+  id: string;
+  name: string;
+  tap: ProjectTap;
+}
+
+/** The rows of one project's page, each with what a tap on it does. */
+export const PROJECT_ROWS: readonly ProjectRow[] = [
+  { id: '1', name: '检查结果汇总报告', tap: { kind: 'document', fileType: 1 } },
+  { id: '2', name: '检查结果汇总表', tap: opensPage(Routes.resultForm) },
+  { id: '3', name: '结果异常人员', tap: opensPage(Routes.resultPeople) },
+  { id: '4', name: '体检机构资质', tap: { kind: 'document', fileType: 2 } },
+];
 
 /** The patient list's title by `type`: 1 the suspected patients, any other the diagnosed ones. */
 export function diseaseListTitle(type: unknown): string {
@@ -75,16 +91,14 @@ export function currentProjectId(): number | string | null {
 }
 
 /** A number of people followed by "人". */
-export function people(count: unknown): string {
+export function peopleText(count: unknown): string {
   return `${looseNumber(count) ?? 0}人`;
 }
 
 /** A number of people the server may leave out: nothing at all when it does. */
-function peopleIfGiven(count: unknown): string {
-  return looseNumber(count) === null ? '' : people(count);
+function peopleTextIfGiven(count: unknown): string {
+  return looseNumber(count) === null ? '' : peopleText(count);
 }
-
-export { withUnit } from './browse';
 
 export interface SummarySection {
   nature: string;
@@ -94,7 +108,6 @@ export interface SummarySection {
   outcomes: string[];
 }
 
-const NATURES = ['岗前', '岗中', '离岗'] as const;
 const OUTCOMES = [
   ['noException', '未见异常'],
   ['reCheck', '复查'],
@@ -111,11 +124,13 @@ const OUTCOMES = [
 export function summarySections(reply: unknown): SummarySection[] {
   const list = Array.isArray(reply) ? reply : [];
   const count = (v: unknown) => looseNumber(v) ?? 0;
-  return NATURES.flatMap((nature, index) => {
+  return EXAM_NATURE_TEXTS.flatMap((nature, index) => {
     const r: ResultSummaryBrowse = isRecord(list[index]) ? (list[index] as ResultSummaryBrowse) : {};
     if (count(r.planCount) === 0) return [];
-    const outcomes = OUTCOMES.filter(([key]) => count(r[key]) !== 0).map(([key, label]) => `${label}${people(r[key])}`);
-    return [{ nature, planCount: people(r.planCount), realCount: peopleIfGiven(r.realCount), outcomes }];
+    const outcomes = OUTCOMES.filter(([key]) => count(r[key]) !== 0).map(
+      ([key, label]) => `${label}${peopleText(r[key])}`,
+    );
+    return [{ nature, planCount: peopleText(r.planCount), realCount: peopleTextIfGiven(r.realCount), outcomes }];
   });
 }
 
@@ -135,6 +150,6 @@ export function abnormalGroups(reply: unknown): AbnormalGroup[] {
   const lists = isRecord(reply) ? reply : {};
   return GROUPS.map(([key, label]) => {
     const list = recordsOf<AbnormalPersonBrowse>(lists[key]);
-    return { heading: `${label}${GAP}${people(list.length)}`, people: list };
+    return { heading: `${label}${GAP}${peopleText(list.length)}`, people: list };
   }).filter((group) => group.people.length > 0);
 }

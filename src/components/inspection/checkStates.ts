@@ -149,4 +149,9 @@ export const REPEAT_REPORT_TEXT = '异常状态，请勿重复提报';
 export const NO_AREA_TEXT = '未规划巡检区域';
 /** The hand-over of a tapped object to the inspection page, on the app-wide event channel. */
 export const DEVICE_ITEM_EVENT = 'deviceItem';
+/**
+ * The tapped object goes out on `DEVICE_ITEM_EVENT` this long after the tap,
+ * which opens the inspection page meanwhile: that page subscribes as it loads
+ * and has no other source for the object, so the event waits until it has loaded.
+ */
 export const HAND_OVER_DELAY_MS = 100;

@@ -5,7 +5,7 @@ import { POST_STATE_ARCHIVE_TEXTS } from '@/utils/records';
 import { currentEnterpriseId } from '../photoUpload';
 import type { ListTab } from './ListTabs.vue';
 
-export { whenReply } from '@/components/fileSystem/browse';
+export { whenReply } from '@/composables/latestReply';
 export { currentEnterpriseId };
 
 /** The text of a list without entries. */
