@@ -17,7 +17,7 @@ describe.each([
   ['testPlanPop', TestPlanPop],
 ])('%s', (_name, sheet) => {
   it('handleShowShare asks for the sheet to be shown, handleHiddenShare for it to go', async () => {
-    wrapper = mount(sheet as never, { props: { show: false, count: PlanSheets.workshops } });
+    wrapper = mount(sheet, { props: { show: false, count: PlanSheets.workshops } } as never);
     const vm = wrapper.vm as unknown as { handleShowShare(): void; handleHiddenShare(): void };
     vm.handleShowShare();
     vm.handleHiddenShare();
