@@ -10,7 +10,8 @@ import {
   planFormError,
 } from '@/components/train/planForm';
 import { optionLines } from '@/components/train/questions';
-import { formOfPlan, picksOfCourses, proctorOf, workshopCounts } from '@/components/train/planDetail';
+import { formOfPlan, proctorOf, workshopCounts } from '@/components/train/planDetail';
+import { picksOfCourses } from '@/utils/plans';
 import { clampValues, wheelColumns, wheelText } from '@/components/train/dateTimeWheels';
 import { dayAtStartOf, formMinuteOf } from '@/utils/dates';
 

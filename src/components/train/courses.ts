@@ -1,7 +1,6 @@
 // The course page's list: the plan's stored courses first, ticked, then the
 // other courses of a reply.
 import type { TrainClass } from '@/store/types';
-import { isEmpty } from '@/utils/checks';
 import { sameId } from '@/utils/records';
 
 /**
@@ -26,10 +25,4 @@ export function storedFirst(
     if (entry && entry.countTopic !== undefined) course.countTopic = entry.countTopic;
   }
   return { list: [...stored, ...others], ticks: stored.map((s) => String(s.id)) };
-}
-
-/** A course's author as the player shows it: "-" for none. */
-export function courseAuthor(course: TrainClass | null | undefined): string {
-  const author = course?.author;
-  return isEmpty(author) || typeof author === 'object' ? '-' : String(author);
 }

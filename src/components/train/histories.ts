@@ -3,6 +3,7 @@
 import type { HealthProject, Id, TrainPlanRow } from '@/types';
 import { dateFormat } from '@/utils';
 import { looseNumber, recordsOf } from '@/utils/records';
+import { planBadge } from '@/utils/plans';
 import { shownText } from '@/utils/texts';
 
 /** A plan of a history: its id, its name, the day of its last change and, for training, its type badge. */
@@ -18,14 +19,6 @@ export interface HistoryRow {
 
 /** How many plans a history tab shows. */
 export const HISTORY_ROWS = 10;
-
-const BADGES: Readonly<Record<number, string>> = { 1: '前', 2: '中', 3: '专' };
-
-/** The badge of a plan type 1, 2, 3; "" for any other. */
-export function planBadge(planType: unknown): string {
-  const kind = looseNumber(planType);
-  return kind === null ? '' : (BADGES[kind] ?? '');
-}
 
 export function trainHistoryRows(list: unknown): HistoryRow[] {
   return recordsOf<TrainPlanRow>(list)

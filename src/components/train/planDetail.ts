@@ -1,9 +1,9 @@
-// A stored training plan read back: its form, its picks, its trainees counted
+// A stored training plan read back: its form, its trainees counted
 // per workshop and the name of its proctor.
 import type { ProctorEntry, TrainPlan } from '@/types';
-import type { EmployeeEntry, TestListEntry, TrainClass, TrainSaveForm } from '@/store/types';
+import type { EmployeeEntry, TrainSaveForm } from '@/store/types';
 import { shownTime } from '@/utils';
-import { recordsOf, sameId } from '@/utils/records';
+import { sameId } from '@/utils/records';
 
 /** A line of the employee section: a workshop and how many of the plan's trainees it has. */
 export interface WorkshopCount {
@@ -28,19 +28,6 @@ export function workshopCounts(employees: EmployeeEntry[]): WorkshopCount[] {
     ...p,
     count: employees.filter((e) => sameId(e.workshopId, p.workshopId) || e.workshopId === p.workshopId).length,
   }));
-}
-
-/** The picks of a stored plan: one entry per course with questions, in course order. */
-export function picksOfCourses(courses: TrainClass[]): TestListEntry[] {
-  return courses
-    .map((course) => ({ course, topics: recordsOf(course.examTopicList) }))
-    .filter(({ topics }) => topics.length > 0)
-    .map(({ course, topics }) => ({ id: course.id, arr: topics.map((t) => t.id as number), data: topics }));
-}
-
-/** The number of picked questions over all entries. */
-export function pickCount(picks: TestListEntry[]): number {
-  return picks.reduce((n, p) => n + recordsOf(p.data).length, 0);
 }
 
 /**

@@ -7,9 +7,8 @@ import { isEmpty } from '@/utils/checks';
 import { formatDate, formatDate2, type DateValue } from '@/utils/dates';
 import { isRecord, looseNumber, recordsOf, sameId } from '@/utils/records';
 import { shownText } from '@/utils/texts';
-import { planBadge } from '@/components/train/histories';
-import { pickCount, picksOfCourses } from '@/components/train/planDetail';
-import type { PlanGroup, PlanSettings } from '@/components/train/planSections.vue';
+import { planBadge, pickCount, picksOfCourses } from '@/utils/plans';
+import type { PlanGroup, PlanSettings } from '@/components/planSections.vue';
 import type { ListTab } from '../lists/ListTabs.vue';
 
 /** The archive page's two tabs: the plans, and the persons with their trainings. */
