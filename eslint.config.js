@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
@@ -57,6 +58,29 @@ const noNavigationWithoutPage = [
   },
 ];
 
+// An area's kit (src/components/<area>/) imports only its own area and the
+// shared layers; a piece two areas use lives in src/components/ (a widget) or
+// src/utils/ and src/composables/ (no view).
+const AREAS = readdirSync(new URL('./src/components/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const ownAreaOnly = AREAS.map((area) => ({
+  files: [`src/components/${area}/**`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['@/components/*/**', `!@/components/${area}/**`],
+            message: `The ${area} kit imports only its own area and the shared layers: move a piece two areas use to src/components/, src/utils/ or src/composables/.`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -115,6 +139,7 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...noHandBuiltAddress, ...noBrowserGlobalMembers, ...noNavigationWithoutPage],
     },
   },
+  ...ownAreaOnly,
   {
     files: ['dev-server/**', 'scripts/**', 'e2e/**', 'bench/*.mjs', 'bench/**/*.config.*', '.ci/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },

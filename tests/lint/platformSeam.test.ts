@@ -82,3 +82,18 @@ describe('navigation asked for by a page in lint', () => {
     );
   });
 });
+
+describe('area kits in lint', () => {
+  const crossings = (messages: Linter.LintMessage[]) => messages.filter((m) => m.ruleId === 'no-restricted-imports');
+  it.each([
+    ["import { rowDate } from '@/components/fileSystem/browse';\nvoid rowDate;\n", 'src/components/archives/x.ts', 1],
+    ["import type { X } from '@/components/train/sheets';\nexport type Y = X;\n", 'src/components/archives/x.ts', 1],
+    ["import { rowDate } from '@/components/fileSystem/browse';\nvoid rowDate;\n", 'src/components/fileSystem/x.ts', 0],
+    ["import Thumbs from '@/components/photoThumbs.vue';\nvoid Thumbs;\n", 'src/components/inspection/x.ts', 0],
+    ["import { rowDate } from '@/components/fileSystem/browse';\nvoid rowDate;\n", 'src/pages/archives/x.ts', 0],
+  ])('%s in %s: %i refusals', async (code, path, refused) => {
+    const found = crossings(await lint(code, path));
+    expect(found).toHaveLength(refused);
+    for (const m of found) expect(m.message).toContain('imports only its own area');
+  });
+});
