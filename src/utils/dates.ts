@@ -129,3 +129,23 @@ export function dayOfText(text: unknown): Date | null {
   const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim()) : null;
   return m ? localDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
+
+// ---------------------------------------------------------------- day texts read as times
+// The archive pages read the dates of their lists (as the server writes
+// them), report dates and form days.
+
+/**
+ * The local midnight of the day a text begins with: year, month and day
+ * joined by "-", "/" or ".", after any blanks (a time after it is not read);
+ * null when it names no day that exists.
+ */
+export function dayAtStartOf(text: unknown): Date | null {
+  const m = typeof text === 'string' ? /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(text) : null;
+  return m ? localDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+}
+
+/** Midnight UTC, in milliseconds, of the day of a "yyyy-MM-dd" text (as `dayOfText` reads it); null for any other value. */
+export function utcDayOfText(text: unknown): number | null {
+  const day = dayOfText(text);
+  return day ? Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) : null;
+}
