@@ -16,7 +16,7 @@ import { documentAddress } from './documents';
 import DatePopup from './DatePopup.vue';
 import { previewAddress } from './previewHandOver';
 import { archiveTabPage, type TabPage } from './tabPage';
-import type { ArchiveTab, TabTable } from './tabTables';
+import { tableEntryOf, type ArchiveTab, type TabTable } from './tabTables';
 
 export const NO_DATE_TEXT = '请先选择日期';
 
@@ -69,8 +69,7 @@ const DEFAULT_TITLE: Readonly<Record<DatedPageKind, string>> = { summary: '总�
 
 /** The page kind of a page id; none for an id outside the page's table. */
 export function datedKindOf(page: DatedPageKind, id: unknown): DatedKind | undefined {
-  const kinds = KINDS[page];
-  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(kinds, id) ? kinds[id] : undefined;
+  return tableEntryOf(KINDS[page], id);
 }
 
 /** An entry of the date list. */
