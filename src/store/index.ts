@@ -3,9 +3,40 @@
 import { createStore, type Module, type Store } from 'vuex';
 import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/utils/storageKeys';
-import type { EnterpriseEntry, LoginReply, PushMessage, RootFields, RootState } from './types';
+import type { AnyRecord, EnterpriseEntry, LoginReply, PushMessage, RootFields, RootState } from './types';
 
 export type { RootState } from './types';
+
+/**
+ * The root fields one page writes for the next to read, each set through a
+ * mutation of its own: the processed picture and the typed name that the
+ * archive pages hand to the preview and proof pages, the persons and courses
+ * of a training plan for its detail pages, and the flag of a save just made.
+ */
+export interface HandOverFields {
+  previewUrl: string;
+  filename: string;
+  trainPersonList: AnyRecord[];
+  trainClassList: AnyRecord[];
+  previewFlag: boolean;
+}
+
+const HAND_OVER_MUTATIONS: { readonly [K in keyof HandOverFields]: string } = {
+  previewUrl: 'setPreviewUrl',
+  filename: 'setFilename',
+  trainPersonList: 'setTrainPersonList',
+  trainClassList: 'setTrainClassList',
+  previewFlag: 'setPreviewFlag',
+};
+
+/** Sets the hand-over field `field` through its mutation. */
+export function setHandOver<K extends keyof HandOverFields>(
+  target: Store<RootState>,
+  field: K,
+  value: HandOverFields[K],
+): void {
+  target.commit(HAND_OVER_MUTATIONS[field], value);
+}
 
 function initialRootFields(): RootFields {
   return {
@@ -70,6 +101,21 @@ export function createAppStore(): Store<RootState> {
         }
         const payload = typeof message.payload === 'string' ? message.payload : JSON.stringify(message.payload);
         state.pushMessage = { ...message, payload };
+      },
+      setPreviewUrl(state, url: string) {
+        state.previewUrl = url;
+      },
+      setFilename(state, name: string) {
+        state.filename = name;
+      },
+      setTrainPersonList(state, persons: AnyRecord[]) {
+        state.trainPersonList = persons;
+      },
+      setTrainClassList(state, courses: AnyRecord[]) {
+        state.trainClassList = courses;
+      },
+      setPreviewFlag(state, saved: boolean) {
+        state.previewFlag = saved;
       },
     },
     modules: loadModules(),

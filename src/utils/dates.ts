@@ -130,19 +130,12 @@ export function dayOfText(text: unknown): Date | null {
   return m ? localDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
 
-// ---------------------------------------------------------------- form times
-// The planning forms keep a time as the date-time field writes it,
-// "Y-m-d H:i", and give the field its first and last day as "Y-m-d".
+// ---------------------------------------------------------------- day and form texts read as times
+// The planning forms keep a time as the date-time field writes it, "Y-m-d H:i",
+// and give the field its first and last day as "Y-m-d"; the archive pages read
+// the dates of their lists (as the server writes them), report dates and form days.
 
 const FORM_MINUTE = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})\s+(\d{1,2}):(\d{2})$/;
-const DAY_AT_START = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
-
-function localMatch(text: unknown, pattern: RegExp): Date | null {
-  const m = typeof text === 'string' ? pattern.exec(text.trim()) : null;
-  if (!m) return null;
-  const [year, month, day, hour = 0, minute = 0] = m.slice(1).map(Number);
-  return localDate(year, month, day, hour, minute);
-}
 
 /**
  * The local time of a form's "Y-m-d H:i" text (month, day and hour of one or
@@ -150,10 +143,24 @@ function localMatch(text: unknown, pattern: RegExp): Date | null {
  * value, or a time that does not exist.
  */
 export function formMinuteOf(text: unknown): Date | null {
-  return localMatch(text, FORM_MINUTE);
+  const m = typeof text === 'string' ? FORM_MINUTE.exec(text.trim()) : null;
+  if (!m) return null;
+  const [year, month, day, hour, minute] = m.slice(1).map(Number);
+  return localDate(year, month, day, hour, minute);
 }
 
-/** The local midnight of the "Y-m-d" day a text starts with (what follows is not read); null without one. */
+/**
+ * The local midnight of the day a text begins with: year, month and day
+ * joined by "-", "/" or ".", after any blanks (a time after it is not read);
+ * null when it names no day that exists.
+ */
 export function dayAtStartOf(text: unknown): Date | null {
-  return localMatch(text, DAY_AT_START);
+  const m = typeof text === 'string' ? /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(text) : null;
+  return m ? localDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+}
+
+/** Midnight UTC, in milliseconds, of the day of a "yyyy-MM-dd" text (as `dayOfText` reads it); null for any other value. */
+export function utcDayOfText(text: unknown): number | null {
+  const day = dayOfText(text);
+  return day ? Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) : null;
 }

@@ -204,6 +204,22 @@ describe('the employee page', () => {
     expect(query).not.toHaveProperty('protectionId');
   });
 
+  it('the information tabs offer no upload, also while their card or lists are on their way', async () => {
+    h = await mountApp({ storage: signedIn() });
+    h.wire.hold(INFO);
+    await h.open(`${Routes.userMsg}?id=7&identityCard=${CARD}`);
+    await h.flush(400);
+    const pages = $$('.archive-tabs__pager .van-swipe-item');
+    expect(pages).toHaveLength(5);
+    expect(pages.map((page) => page.querySelector('.archive-tabs__upload') !== null)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+    ]);
+  });
+
   it('a tap on the selected tab sends nothing and closes the bar', async () => {
     await openEmployee({});
     vm().tabBtnFlag = true;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseAddress } from '@/platform/pages';
+import { createAppStore, setHandOver } from '@/store';
 import { previewAddress, readPreviewQuery, reportTimeOf } from '@/components/archives/previewHandOver';
 import { newFileId } from '@/components/archives/photoUpload';
 
@@ -59,4 +60,21 @@ it('a new document id: seven random digits, the time, seven more', () => {
   const ids = new Set(Array.from({ length: 50 }, () => newFileId(1746496800000)));
   expect(ids.size).toBe(50);
   for (const id of ids) expect(id).toMatch(/^\d{7}1746496800000\d{7}$/);
+});
+
+describe('the store fields pages hand to one another', () => {
+  it.each([
+    ['previewUrl', 'setPreviewUrl', 'http://files/p1.png'],
+    ['filename', 'setFilename', '钱国栋'],
+    ['trainPersonList', 'setTrainPersonList', [{ name: '钱国栋' }]],
+    ['trainClassList', 'setTrainClassList', [{ className: '防护' }]],
+    ['previewFlag', 'setPreviewFlag', true],
+  ] as const)('%s is set through its mutation %s', (field, mutation, value) => {
+    const store = createAppStore();
+    const seen: Array<{ type: string; payload: unknown }> = [];
+    store.subscribe(({ type, payload }) => seen.push({ type, payload }));
+    setHandOver(store, field, value as never);
+    expect(seen).toEqual([{ type: mutation, payload: value }]);
+    expect(store.state[field]).toEqual(value);
+  });
 });

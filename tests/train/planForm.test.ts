@@ -177,7 +177,7 @@ describe('the form time texts', () => {
     date ? [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()] : null;
   it.each([
     ['2024-05-06 14:30', [2024, 5, 6, 14, 30], [2024, 5, 6, 0, 0]],
-    [' 2024/5/6  9:05 ', [2024, 5, 6, 9, 5], null],
+    [' 2024/5/6  9:05 ', [2024, 5, 6, 9, 5], [2024, 5, 6, 0, 0]],
     ['2024-05-06', null, [2024, 5, 6, 0, 0]],
     ['2024-05-06T14:30', null, [2024, 5, 6, 0, 0]],
     ['2024-02-30 10:00', null, null],

@@ -2,10 +2,9 @@
 // years as the page shows them, and the form that adds an entry.
 
 import type { PreventionCheck } from '@/types';
-import { formatDate2, type DateValue } from '@/utils/dates';
+import { formatDate2, utcDayOfText, type DateValue } from '@/utils/dates';
 import { recordsOf } from '@/utils/records';
 import { shownText } from '@/utils/texts';
-import { utcDayOf } from './lists/resultSumForm';
 
 /** An entry of the check table as shown: the date as "yyyy-MM-dd". */
 export interface CheckRow {
@@ -50,7 +49,7 @@ export function checkBody(enterpriseId: unknown, form: CheckForm): Record<string
     content: form.content,
     makeStatus: form.makeStatus,
     dutyName: form.dutyName,
-    dataTime: utcDayOf(form.day),
+    dataTime: utcDayOfText(form.day),
     type: 0,
   };
 }

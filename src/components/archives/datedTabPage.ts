@@ -3,10 +3,11 @@
 // current tab's document of the selected date, lets the user pick another
 // date or add one, and stamps every upload with the selected date.
 
-import { defineComponent, h, type Slots } from 'vue';
-import { navigateBack, type PageQuery } from '@/platform/pages';
+import { h, ref, type ComponentPublicInstance } from 'vue';
+import { navigateBack } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
-import { localDate } from '@/utils/dates';
+import { whenReply } from '@/composables/latestReply';
+import { dayAtStartOf } from '@/utils/dates';
 import { recordsOf } from '@/utils/records';
 import { shownText } from '@/utils/texts';
 import TrainHeader from '@/components/trainHeader.vue';
@@ -14,8 +15,8 @@ import BarButton from './BarButton.vue';
 import { documentAddress } from './documents';
 import DatePopup from './DatePopup.vue';
 import { previewAddress } from './previewHandOver';
-import { tabPageBase, type ViewChanges } from './tabPage';
-import type { ArchiveTab, TabTable } from './tabTables';
+import { archiveTabPage, type TabPage } from './tabPage';
+import { tableEntryOf, type ArchiveTab, type TabTable } from './tabTables';
 
 export const NO_DATE_TEXT = '请先选择日期';
 
@@ -68,15 +69,7 @@ const DEFAULT_TITLE: Readonly<Record<DatedPageKind, string>> = { summary: '总�
 
 /** The page kind of a page id; none for an id outside the page's table. */
 export function datedKindOf(page: DatedPageKind, id: unknown): DatedKind | undefined {
-  const kinds = KINDS[page];
-  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(kinds, id) ? kinds[id] : undefined;
-}
-
-/** Local midnight of a date text of year, month and day (joined by "-", "/" or "."); '' when it names none. */
-export function dayTime(text: string): number | '' {
-  const m = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(text);
-  const day = m ? localDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
-  return day ? day.getTime() : '';
+  return tableEntryOf(KINDS[page], id);
 }
 
 /** An entry of the date list. */
@@ -84,147 +77,150 @@ export interface ArchiveYear {
   years: string;
 }
 
-export function datedTabPage(name: string, page: DatedPageKind) {
-  return defineComponent({
-    ...tabPageBase(name, { tableOf: (id) => datedKindOf(page, id) }),
-    data() {
-      return {
-        yearList: [] as ArchiveYear[],
-        years: '',
-        effectiveTime: '' as number | '',
-        thirdTitle: DEFAULT_TITLE[page],
-        date: '',
-        yearType: 1,
-        /** The add-date picker's bounds: from 2000 to the day of the load on the summary page. */
-        startDay: page === 'summary' ? new Date(2000, 0, 1) : new Date(1950, 0, 1),
-        endDay: new Date(new Date().getFullYear() + 10, 11, 31),
-        dateShown: false,
-      };
+/** The page kind's dates, the selected one, and the current tab's document of it. */
+function useDates(page: TabPage, vm: ComponentPublicInstance, kind: DatedPageKind) {
+  const yearList = ref<ArchiveYear[]>([]);
+  const years = ref('');
+  /** `years` read as a local date, in milliseconds; '' while no date is selected. */
+  const effectiveTime = ref<number | ''>('');
+  const thirdTitle = ref(DEFAULT_TITLE[kind]);
+  /** The last day added on the phone, "yyyy/MM/dd". */
+  const date = ref('');
+  const yearType = ref(1);
+  /** The add-date picker's bounds: from 2000 to the day of the load on the summary page. */
+  const startDay = ref(kind === 'summary' ? new Date(2000, 0, 1) : new Date(1950, 0, 1));
+  const endDay = ref(new Date(new Date().getFullYear() + 10, 11, 31));
+  const dateShown = ref(false);
+
+  function goBack() {
+    navigateBack(1, vm);
+  }
+
+  /** The dates of the page kind; the first one is selected. */
+  function getYearListByMenuKey() {
+    const request = vm.$api.getYearListByMenuKey({ enterpriseId: page.enterpriseId, type: yearType.value });
+    whenReply(request, page.latest.start('dates'), (data) => {
+      yearList.value = recordsOf<ArchiveYear>(data)
+        .map((y) => ({ years: shownText(y.years).trim() }))
+        .filter((y) => y.years !== '');
+      if (yearList.value.length) selectDate(0);
+      else page.hideOverlay();
+    });
+  }
+
+  function selectDate(index: number) {
+    page.pickerIndex = index;
+    years.value = yearList.value[index]?.years ?? '';
+    effectiveTime.value = dayAtStartOf(years.value)?.getTime() ?? '';
+    getFileByMenuKeyAndDate();
+  }
+
+  /** The current tab's document of the selected date; none while no date is selected. */
+  function getFileByMenuKeyAndDate() {
+    const isLatest = page.latest.start('document');
+    if (effectiveTime.value === '') {
+      page.hideOverlay();
+      return;
+    }
+    const request = vm.$api.getFileByMenuKeyAndDate({
+      enterpriseId: page.enterpriseId,
+      menuKey: page.menuKey,
+      effectiveTime: effectiveTime.value,
+    });
+    whenReply(request, isLatest, (data) => page.showFound(documentAddress(recordsOf(data)[0])));
+  }
+
+  /** A day added on the phone ("yyyy-MM-dd") stands first and is selected. */
+  function bindDateChange(day: string) {
+    date.value = day.replace(/-/g, '/');
+    yearList.value = [{ years: date.value }, ...yearList.value];
+    selectDate(0);
+  }
+
+  return {
+    yearList,
+    years,
+    effectiveTime,
+    thirdTitle,
+    date,
+    yearType,
+    startDay,
+    endDay,
+    dateShown,
+    goBack,
+    getYearListByMenuKey,
+    selectDate,
+    getFileByMenuKeyAndDate,
+    bindDateChange,
+  };
+}
+
+export function datedTabPage(name: string, kind: DatedPageKind) {
+  return archiveTabPage({
+    name,
+    tableOf: (id) => datedKindOf(kind, id),
+    own: (page, vm) => useDates(page, vm, kind),
+    onLoad(page) {
+      if (kind !== 'summary') return;
+      const now = new Date();
+      page.endDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     },
-    onLoad(query: PageQuery) {
-      this.readQuery(query);
-      if (page === 'summary') {
-        const now = new Date();
-        this.endDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    mounted(page) {
+      const dated = datedKindOf(kind, page.id);
+      if (dated) {
+        page.thirdTitle = dated.title;
+        page.yearType = dated.yearType;
       }
+      page.getYearListByMenuKey();
     },
-    mounted() {
-      const kind = datedKindOf(page, this.id);
-      if (kind) {
-        this.thirdTitle = kind.title;
-        this.yearType = kind.yearType;
-      }
-      this.getYearListByMenuKey();
+    scrollIntoChange: (page) => page.getFileByMenuKeyAndDate(),
+    refreshData(page) {
+      if (kind === 'summary') page.getFileByMenuKeyAndDate();
+      else page.getYearListByMenuKey();
     },
-    methods: {
-      goBack() {
-        navigateBack(1, this);
-      },
-      /** The dates of the page kind; the first one is selected. */
-      getYearListByMenuKey() {
-        const isLatest = this.latest.start('dates');
-        this.$api
-          .getYearListByMenuKey({ enterpriseId: this.enterpriseId, type: this.yearType })
-          .then((res) => {
-            if (!isLatest()) return;
-            this.yearList = recordsOf<ArchiveYear>(res.data)
-              .map((y) => ({ years: shownText(y.years).trim() }))
-              .filter((y) => y.years !== '');
-            if (this.yearList.length) this.selectDate(0);
-            else this.hideOverlay();
-          })
-          .catch(() => undefined);
-      },
-      selectDate(index: number) {
-        this.pickerIndex = index;
-        this.years = this.yearList[index]?.years ?? '';
-        this.effectiveTime = dayTime(this.years);
-        this.getFileByMenuKeyAndDate();
-      },
-      /** The current tab's document of the selected date; none while no date is selected. */
-      getFileByMenuKeyAndDate() {
-        const isLatest = this.latest.start('document');
-        if (this.effectiveTime === '') {
-          this.hideOverlay();
-          return;
-        }
-        this.$api
-          .getFileByMenuKeyAndDate({
-            enterpriseId: this.enterpriseId,
-            menuKey: this.menuKey,
-            effectiveTime: this.effectiveTime,
-          })
-          .then((res) => {
-            if (!isLatest()) return;
-            this.showFound(documentAddress(recordsOf(res.data)[0]));
-          })
-          .catch(() => undefined);
-      },
-      /** A day added on the phone ("yyyy-MM-dd") stands first and is selected. */
-      bindDateChange(day: string) {
-        this.date = day.replace(/-/g, '/');
-        this.yearList = [{ years: this.date }, ...this.yearList];
-        this.selectDate(0);
-      },
-      scrollIntoChange() {
-        this.getFileByMenuKeyAndDate();
-      },
-      refreshData() {
-        if (page === 'summary') this.getFileByMenuKeyAndDate();
-        else this.getYearListByMenuKey();
-      },
-      pickerRows(): readonly unknown[] {
-        return this.yearList;
-      },
-      pickedAt(index: number) {
-        this.selectDate(index);
-      },
-      readyToUpload(): boolean {
-        if (this.years !== '' && this.effectiveTime !== '') return true;
-        toast(NO_DATE_TEXT, { icon: 'none' });
-        return false;
-      },
-      previewQuery(fileId: string): string {
-        const handOver = { fileId, menuKey: this.menuKey, api: this.api, effectiveTime: this.effectiveTime };
-        return previewAddress(handOver, { onlyGiven: true });
-      },
-      viewChanges(): ViewChanges {
-        return {
-          pickerNames: this.yearList.map((y) => y.years),
-          pickerTitle: '选择日期',
-          // The year button stays, with an empty picker, while there is no date.
-          showPicker: true,
-        };
-      },
-      viewSlots(): Slots {
-        return {
-          header: () => [
-            h(
-              TrainHeader,
-              { title: this.thirdTitle, onBack: () => this.goBack() },
-              { default: () => (this.yearList.length ? [h('span', { class: 'archive-dated__day' }, this.years)] : []) },
-            ),
-          ],
-          bar: () => [
-            h(BarButton, {
-              class: 'archive-dated__add',
-              label: '添加日期',
-              icon: 'add-o',
-              onTap: () => (this.dateShown = true),
-            }),
-          ],
-          default: () => [
-            h(DatePopup, {
-              show: this.dateShown,
-              value: this.date,
-              minDate: this.startDay,
-              maxDate: this.endDay,
-              'onUpdate:show': (shown: boolean) => (this.dateShown = shown),
-              onConfirm: (day: string) => this.bindDateChange(day),
-            }),
-          ],
-        };
-      },
+    picker: {
+      names: (page) => page.yearList.map((y) => y.years),
+      title: () => '选择日期',
+      picked: (page, index) => page.selectDate(index),
     },
+    readyToUpload(page) {
+      if (page.years !== '' && page.effectiveTime !== '') return true;
+      toast(NO_DATE_TEXT, { icon: 'none' });
+      return false;
+    },
+    handOver: (page, fileId) =>
+      previewAddress(
+        { fileId, menuKey: page.menuKey, api: page.api, effectiveTime: page.effectiveTime },
+        { onlyGiven: true },
+      ),
+    // The year button stays, with an empty picker, while there is no date.
+    view: () => ({ showPicker: true }),
+    slots: (page) => ({
+      header: () => [
+        h(
+          TrainHeader,
+          { title: page.thirdTitle, onBack: () => page.goBack() },
+          { default: () => (page.yearList.length ? [h('span', { class: 'archive-dated__day' }, page.years)] : []) },
+        ),
+      ],
+      bar: () => [
+        h(BarButton, {
+          class: 'archive-dated__add',
+          label: '添加日期',
+          icon: 'add-o',
+          onTap: () => (page.dateShown = true),
+        }),
+      ],
+      default: () => [
+        h(DatePopup, {
+          show: page.dateShown,
+          value: page.date,
+          minDate: page.startDay,
+          maxDate: page.endDay,
+          'onUpdate:show': (shown: boolean) => (page.dateShown = shown),
+          onConfirm: (day: string) => page.bindDateChange(day),
+        }),
+      ],
+    }),
   });
 }

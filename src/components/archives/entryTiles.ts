@@ -3,6 +3,7 @@
 
 import { pageUrl } from '@/platform/pages';
 import { Routes } from '@/routes';
+import { tableEntryOf } from './tabTables';
 
 export interface ArchiveTile {
   name: string;
@@ -90,7 +91,7 @@ export function tileGroupOf(id: unknown): TileGroup | undefined {
 
 /** The address a tile opens. */
 export function tileAddress(tile: ArchiveTile): string {
-  const own = Object.prototype.hasOwnProperty.call(OWN_PAGES, tile.id) ? OWN_PAGES[tile.id] : undefined;
-  if (own) return own[1] ? pageUrl(own[0], { id: tile.id }) : own[0];
+  const ownPage = tableEntryOf(OWN_PAGES, tile.id);
+  if (ownPage) return ownPage[1] ? pageUrl(ownPage[0], { id: tile.id }) : ownPage[0];
   return pageUrl(FOLDER_TAB_PAGES[tile.url] ?? Routes.archiveTabs, { id: tile.id });
 }

@@ -8,8 +8,9 @@
 // An empty (or older "undefined") protection id still files as 0, an absent
 // one files none.
 
-import { pageUrl, type PageQuery, type QueryValue } from '@/platform/pages';
+import { pageUrl, queryText, type PageQuery, type QueryValue } from '@/platform/pages';
 import { Routes } from '@/routes';
+import { dayAtStartOf, utcDayOfText } from '@/utils/dates';
 
 /** The category page's values for the preview page. */
 export interface PreviewHandOver {
@@ -52,8 +53,8 @@ export function previewAddress(values: PreviewHandOver, { onlyGiven = false } = 
 
 /** A query value as the preview page reads it: the text, or none. */
 function queryValue(query: PageQuery, key: string): string | undefined {
-  const v = query[key];
-  return typeof v === 'string' && given(v) ? v : undefined;
+  const v = queryText(query, key);
+  return given(v) ? v : undefined;
 }
 
 /** The preview page's reading of its query. */
@@ -120,8 +121,5 @@ export function saveForm(
  */
 export function reportTimeOf(effectiveTime: string | undefined, reportDate: string): number | string {
   if (effectiveTime !== undefined && effectiveTime !== '') return effectiveTime;
-  const m = /^(\d{4})([-/])(\d{1,2})\2(\d{1,2})$/.exec(reportDate);
-  if (!m) return Date.now();
-  const [year, month, day] = [Number(m[1]), Number(m[3]) - 1, Number(m[4])];
-  return m[2] === '-' ? Date.UTC(year, month, day) : new Date(year, month, day).getTime();
+  return utcDayOfText(reportDate) ?? dayAtStartOf(reportDate)?.getTime() ?? Date.now();
 }

@@ -2,14 +2,16 @@
 // managers, and the names added through the name pop-up), each carrying its
 // stored proof; a photographed page is filed under the selected person's name.
 
-import { defineComponent } from 'vue';
-import { navigateTo, type PageQuery } from '@/platform/pages';
+import { ref, type ComponentPublicInstance } from 'vue';
+import { navigateTo } from '@/platform/pages';
 import { Routes } from '@/routes';
+import { whenReply } from '@/composables/latestReply';
+import { setHandOver } from '@/store';
 import { isRecord, recordsOf } from '@/utils/records';
 import { shownText } from '@/utils/texts';
 import { documentAddress } from './documents';
 import { previewAddress } from './previewHandOver';
-import { tabPageBase, type ViewChanges } from './tabPage';
+import { archiveTabPage, type TabPage } from './tabPage';
 import type { ArchiveTab } from './tabTables';
 
 const PRINCIPAL_KEY = 'PROVE_PRINCIPAL';
@@ -50,94 +52,92 @@ export function proofTabs(body: unknown): ProofTab[] {
   return [principal, ...managers];
 }
 
+/** The persons, the one selected, and the names added through the pop-up. */
+function usePersons(page: TabPage, vm: ComponentPublicInstance) {
+  // Every proof is filed with a date.
+  page.viewType = 2;
+  const fileName = ref('');
+  /** The names added through the pop-up, oldest first. */
+  const addedNames: string[] = [];
+
+  /**
+   * The persons and their proofs. A name added through the pop-up while the
+   * request was out follows them, unless the reply holds it already; the
+   * person selected when the reply arrives stays selected, so the next
+   * photo is filed under the same name.
+   */
+  function getTrainCardFile() {
+    const addedBefore = addedNames.length;
+    whenReply(vm.$api.getTrainCardFile({ enterpriseId: page.enterpriseId }), page.latest.start('tabs'), (data) => {
+      const before = page.currentTab;
+      const tabs = proofTabs(data);
+      for (const added of addedNames.slice(addedBefore))
+        if (!tabs.some((t) => t.name === added)) tabs.push(namedTab(added));
+      page.tabBars = tabs;
+      const kept = before ? tabs.findIndex((t) => t.name === before.name && t.menuKey === before.menuKey) : -1;
+      selectPerson(Math.max(kept, 0));
+      page.swipePagesLater();
+    });
+  }
+
+  function selectPerson(index: number) {
+    const tab = page.tabBars[index] as ProofTab | undefined;
+    if (!tab) return;
+    page.tabIndex = index;
+    page.scrollInto = tab.id;
+    page.copyTab(tab);
+    page.viewType = 2;
+    fileName.value = tab.name;
+    page.pdfUrl = tab.pdfUrl;
+    page.showFound(tab.pdfUrl);
+  }
+
+  /** A name from the pop-up: a new last tab, selected; a name that has a tab selects it. */
+  function addPerson(personName: string) {
+    const known = page.tabBars.findIndex((t) => t.name === personName);
+    if (known >= 0) {
+      selectPerson(known);
+      return;
+    }
+    addedNames.push(personName);
+    page.tabBars = [...page.tabBars, namedTab(personName)];
+    page.newsList = page.tabBars.map((tab) => ({ id: tab.id }));
+    selectPerson(page.tabBars.length - 1);
+  }
+
+  /** The pop-up that asks for a name; the name comes back in the store's `filename`. */
+  function askName() {
+    void navigateTo(Routes.trainProvePopup, vm);
+  }
+
+  /** The name the pop-up handed over becomes a tab. */
+  function takeAskedName() {
+    const added = shownText(vm.$store.state.filename).trim();
+    if (added) addPerson(added);
+  }
+
+  /** A name is taken while the page shows: none is left for a later show. */
+  function forgetAskedName() {
+    setHandOver(vm.$store, 'filename', '');
+  }
+
+  return { fileName, getTrainCardFile, selectPerson, addPerson, askName, takeAskedName, forgetAskedName };
+}
+
 export function proofTabPage(name: string) {
-  return defineComponent({
-    ...tabPageBase(name),
-    data() {
-      return {
-        fileName: '',
-        viewType: 2 as number | undefined,
-        /** The names added through the pop-up, oldest first. */
-        addedNames: [] as string[],
-      };
+  return archiveTabPage({
+    name,
+    own: usePersons,
+    mounted: (page) => page.getTrainCardFile(),
+    onShow: (page) => page.takeAskedName(),
+    onHide: (page) => page.forgetAskedName(),
+    onNavigationBarButtonTap: (page) => page.askName(),
+    scrollIntoChange: (page) => page.selectPerson(page.tabIndex),
+    refreshData: (page) => page.getTrainCardFile(),
+    handOver(page, fileId) {
+      const { menuKey, api, viewType, protectionId, fileName } = page;
+      return previewAddress({ fileId, menuKey, api, viewType, protectionId, fileName });
     },
-    onLoad(query: PageQuery) {
-      this.readQuery(query);
-    },
-    mounted() {
-      this.getTrainCardFile();
-    },
-    onShow() {
-      const added = shownText(this.$store.state.filename).trim();
-      if (added) this.addPerson(added);
-    },
-    onHide() {
-      this.$store.state.filename = '';
-    },
-    onNavigationBarButtonTap() {
-      void navigateTo(Routes.trainProvePopup, this);
-    },
-    methods: {
-      /**
-       * The persons and their proofs. A name added through the pop-up while the
-       * request was out follows them, unless the reply holds it already; the
-       * person selected when the reply arrives stays selected, so the next
-       * photo is filed under the same name.
-       */
-      getTrainCardFile() {
-        const isLatest = this.latest.start('tabs');
-        const addedBefore = this.addedNames.length;
-        this.$api
-          .getTrainCardFile({ enterpriseId: this.enterpriseId })
-          .then((res) => {
-            if (!isLatest()) return;
-            const before = this.currentTab;
-            const tabs = proofTabs(res.data);
-            for (const added of this.addedNames.slice(addedBefore))
-              if (!tabs.some((t) => t.name === added)) tabs.push(namedTab(added));
-            this.tabBars = tabs;
-            const kept = before ? tabs.findIndex((t) => t.name === before.name && t.menuKey === before.menuKey) : -1;
-            this.selectPerson(Math.max(kept, 0));
-            this.swipePagesLater();
-          })
-          .catch(() => undefined);
-      },
-      selectPerson(index: number) {
-        const tab = this.tabBars[index] as ProofTab | undefined;
-        if (!tab) return;
-        this.tabIndex = index;
-        this.scrollInto = tab.id;
-        this.copyTab(tab);
-        this.viewType = 2;
-        this.fileName = tab.name;
-        this.pdfUrl = tab.pdfUrl;
-        this.showFound(tab.pdfUrl);
-      },
-      /** A name from the pop-up: a new last tab, selected; a name that has a tab selects it. */
-      addPerson(personName: string) {
-        const known = this.tabBars.findIndex((t) => t.name === personName);
-        if (known >= 0) {
-          this.selectPerson(known);
-          return;
-        }
-        this.addedNames.push(personName);
-        this.tabBars = [...this.tabBars, namedTab(personName)];
-        this.newsList = this.tabBars.map((tab) => ({ id: tab.id }));
-        this.selectPerson(this.tabBars.length - 1);
-      },
-      scrollIntoChange() {
-        this.selectPerson(this.tabIndex);
-      },
-      refreshData() {
-        this.getTrainCardFile();
-      },
-      previewQuery(fileId: string): string {
-        const { menuKey, api, viewType, protectionId, fileName } = this;
-        return previewAddress({ fileId, menuKey, api, viewType, protectionId, fileName });
-      },
-      viewChanges(): ViewChanges {
-        return { showPicker: false };
-      },
-    },
+    view: () => ({ showPicker: false }),
   });
 }

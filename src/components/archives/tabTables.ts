@@ -292,9 +292,10 @@ export const OTHER_FILES_TABLE: TabTable = {
   ],
 };
 
-/** The table of a page id; none for an id outside the table (own keys only). */
-export function manageTableOf(id: unknown): TabTable | undefined {
-  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(MANAGE_TABLES, id)
-    ? MANAGE_TABLES[id]
-    : undefined;
+/** The entry of a page id in `tables`; none for an id outside it (own keys only, so "toString" names none). */
+export function tableEntryOf<T>(tables: Readonly<Record<string, T>>, id: unknown): T | undefined {
+  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(tables, id) ? tables[id] : undefined;
 }
+
+/** The table of a page id of the management archive. */
+export const manageTableOf = (id: unknown): TabTable | undefined => tableEntryOf(MANAGE_TABLES, id);

@@ -2,7 +2,7 @@
 // named by their effective date: the training plans and work summaries, the
 // accident-handling records, and the documents of the prevention plan.
 
-import { list, type ArchiveTab, type TabTable } from './tabTables';
+import { list, tableEntryOf, type ArchiveTab, type TabTable } from './tabTables';
 
 const byEffectiveDate = list('getFileListByMenuKey', 'effectiveTime');
 
@@ -19,13 +19,10 @@ const ACCIDENT_TABLES: Readonly<Record<string, TabTable>> = {
   sgcz: { title: '', tabs: [versionTab('事故处置', 'gylc', 'ACCIDENT_HANDLING')] },
 };
 
-const own = <T>(table: Readonly<Record<string, T>>, id: unknown): T | undefined =>
-  typeof id === 'string' && Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
-
 /** The training page's table of a page id ("pxjh" plans, "gzzj" summaries). */
-export const trainTableOf = (id: unknown) => own(TRAIN_TABLES, id);
+export const trainTableOf = (id: unknown) => tableEntryOf(TRAIN_TABLES, id);
 /** The accident-handling page's table ("sgcz"). */
-export const accidentTableOf = (id: unknown) => own(ACCIDENT_TABLES, id);
+export const accidentTableOf = (id: unknown) => tableEntryOf(ACCIDENT_TABLES, id);
 
 const preventionVersions = list('getFileByMenuKeyPrevention', 'effectiveTime');
 

@@ -1,11 +1,10 @@
-// What the archive's list pages share: the post-state tabs, the enterprise
-// the lists are read for, and the reading of a list reply.
+// What the archive's list pages share: the post-state tabs and the
+// enterprise the lists are read for.
 
 import { POST_STATE_ARCHIVE_TEXTS } from '@/utils/records';
 import { currentEnterpriseId } from '../photoUpload';
 import type { ListTab } from './ListTabs.vue';
 
-export { whenReply } from '@/composables/latestReply';
 export { currentEnterpriseId };
 
 /** The text of a list without entries. */

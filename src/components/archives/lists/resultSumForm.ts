@@ -1,5 +1,7 @@
 // The result-summary form: its fields and the checks before it is sent.
 
+import { EXAM_NATURE_TEXTS } from '@/utils/records';
+
 /** The count fields in the form's order, each with its title and placeholder. */
 export const COUNT_FIELDS = [
   ['planCount', '应检人数', '请输入应检人数'],
@@ -13,19 +15,8 @@ export const COUNT_FIELDS = [
 
 export type CountField = (typeof COUNT_FIELDS)[number][0];
 
-export const EXAM_KINDS = ['岗前', '岗中', '离岗'] as const;
-
-/** Today's date text, "yyyy-MM-dd". */
-export function todayText(now = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
-/** Midnight UTC of a "yyyy-MM-dd" text, or null for another text. */
-export function utcDayOf(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
+/** The kinds of examination a summary counts, by their position ("岗前", "岗中", "离岗"). */
+export const EXAM_KINDS = EXAM_NATURE_TEXTS;
 
 /**
  * What is wrong with the typed form, as the text told to the user, or null:
