@@ -11,7 +11,8 @@ export type { RootState } from './types';
  * The root fields one page writes for the next to read, each set through a
  * mutation of its own: the processed picture and the typed name that the
  * archive pages hand to the preview and proof pages, the persons and courses
- * of a training plan for its detail pages, and the flag of a save just made.
+ * of a training plan for its detail pages, the flag of a save just made, and
+ * the top of the archive pages' document overlay that home measures.
  */
 export interface HandOverFields {
   previewUrl: string;
@@ -19,6 +20,7 @@ export interface HandOverFields {
   trainPersonList: AnyRecord[];
   trainClassList: AnyRecord[];
   previewFlag: boolean;
+  SET_CUSTOM_BAR: number;
 }
 
 const HAND_OVER_MUTATIONS: { readonly [K in keyof HandOverFields]: string } = {
@@ -27,6 +29,7 @@ const HAND_OVER_MUTATIONS: { readonly [K in keyof HandOverFields]: string } = {
   trainPersonList: 'setTrainPersonList',
   trainClassList: 'setTrainClassList',
   previewFlag: 'setPreviewFlag',
+  SET_CUSTOM_BAR: 'setCustomBar',
 };
 
 /** Sets the hand-over field `field` through its mutation. */
@@ -116,6 +119,9 @@ export function createAppStore(): Store<RootState> {
       },
       setPreviewFlag(state, saved: boolean) {
         state.previewFlag = saved;
+      },
+      setCustomBar(state, top: number) {
+        state.SET_CUSTOM_BAR = top;
       },
     },
     modules: loadModules(),
