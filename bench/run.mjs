@@ -46,11 +46,16 @@ const HOME = 'pages/home/home';
 const server = await startServer({ port: 0 });
 const outDir = join(root, 'dist-bench');
 const appDir = join(outDir, 'app');
+const testAppDir = join(outDir, 'app-test');
 const floorDir = join(outDir, 'floor');
-console.log('building the app and the floor…');
+console.log('building the app, its test build and the floor…');
 build(appDir, { ...standInEnv(`http://127.0.0.1:${server.port}`), VITE_E2E: '' });
+// Only the page on top may open a page, so a stack of pages is built up by the
+// app's own navigation, which the test build's hooks reach.
+build(testAppDir, { ...standInEnv(`http://127.0.0.1:${server.port}`), VITE_E2E: '1' });
 build(floorDir, {}, join(import.meta.dirname, 'floor', 'vite.config.mjs'));
 const appSite = await serveDir(appDir, { gzip: true });
+const testAppSite = await serveDir(testAppDir, { gzip: true });
 const floorSite = await serveDir(floorDir, { gzip: true });
 const browser = await launchBrowser();
 
@@ -152,46 +157,47 @@ async function tapBack(page) {
  * The app signed in (storage seeded as after a sign-in with the stand-in
  * server's sample account), at home once its opening reveal is over.
  */
-async function signedInPhone() {
+async function signedInPhone(site = appSite) {
   const phone = await slowPhone();
   const { page } = phone;
   // Seeded at an address of the site where the app does not run (the sign-in
   // page clears the storage when it loads); the app keeps each value as JSON
   // text under its "orv:" prefix.
-  await page.goto(new URL('no-page', appSite.url).href);
+  await page.goto(new URL('no-page', site.url).href);
   await page.evaluate((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`orv:${k}`, JSON.stringify(v));
   }, SIGNED_IN);
-  await page.goto(appSite.url);
+  await page.goto(site.url);
   await waitForRoute(page, HOME, 30000);
   await page.locator('.orv-page--top .home__rate').waitFor({ state: 'visible', timeout: 30000 });
   await pause(page, 1000);
   return phone;
 }
 
-/** The app signed in, at home: page openings and the JS heap. */
-async function signedIn() {
-  const { context, page, cdp } = await signedInPhone();
-  const tiles = await page
-    .locator('.home__tile')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
-  const routeOf = (i) => tiles[i % tiles.length].replace(/^\//, '');
+/** The routes of the home page's archive tiles, without the leading "/". */
+const tileRoutes = async (page) =>
+  (await page.locator('.home__tile').evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''))).map(
+    (r) => r.replace(/^\//, ''),
+  );
 
+/**
+ * The test build signed in, at home: the pages of the home tiles opened one on
+ * another by the app's own navigation (the watcher's clock starts at a click
+ * just before), and the JS heap at home, with them open, and back at home.
+ */
+async function stackedPages() {
+  const { context, page, cdp } = await signedInPhone(testAppSite);
+  const tiles = await tileRoutes(page);
   const heap = { home: await heapMB(cdp), stacked: 0, back: 0 };
-  // Pages one on another: each opened from the home page's tiles below them.
   const stacked = [];
   for (let i = 0; i < STACKED; i += 1) {
-    const route = routeOf(i);
-    const tile = `.orv-page[data-route="${HOME}"] .home__tile[data-route="/${route}"]`;
+    const route = tiles[i % tiles.length];
     stacked.push(
       await timeOpen(page, route, () =>
-        page.evaluate(
-          (sel) =>
-            document
-              .querySelector(/** @type {string} */ (sel))
-              ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
-          tile,
-        ),
+        page.evaluate((r) => {
+          document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+          return window.__orvanta?.open(`/${r}`);
+        }, route),
       ),
     );
     await pause(page, 200);
@@ -202,6 +208,15 @@ async function signedIn() {
   await waitForRoute(page, HOME);
   await pause(page, 1000);
   heap.back = await heapMB(cdp);
+  await context.close();
+  return { stacked, heap };
+}
+
+/** The app signed in, at home: page openings from its tiles. */
+async function signedIn() {
+  const { context, page } = await signedInPhone();
+  const tiles = await tileRoutes(page);
+  const routeOf = (i) => tiles[i % tiles.length];
 
   // Openings from home: a tap on a tile, then back.
   const opens = [];
@@ -215,7 +230,7 @@ async function signedIn() {
     await pause(page, 500);
   }
   await context.close();
-  return { opens, stacked, heap };
+  return { opens, ...(await stackedPages()) };
 }
 
 // ---------------------------------------------------------------- a large enterprise
@@ -298,6 +313,7 @@ try {
 } finally {
   await browser.close();
   await appSite.close();
+  await testAppSite.close();
   await floorSite.close();
   await server.close();
   rmSync(outDir, { recursive: true, force: true });
@@ -364,11 +380,11 @@ const rows = [
     '',
   ],
   [`opening a page from home (tap on a tile, ${OPENS} opens)`, openRow(signed.opens), '–', ''],
-  [`opening a page on top of the last (${STACKED} opens)`, openRow(signed.stacked), '–', ''],
+  [`opening a page on top of the last (${STACKED} opens, test build)`, openRow(signed.stacked), '–', ''],
   [`${LARGE.employees} employees on the job drawn after their reply (${OPENS} opens)`, openRow(large.list), '–', ''],
   [`a search result ("${SEARCH_TEXT}") drawn after its reply (${OPENS} searches)`, openRow(large.search), '–', ''],
   [
-    `JS heap: at home, after ${STACKED} pages, back at home`,
+    `JS heap: at home, after ${STACKED} pages, back at home (test build)`,
     [signed.heap.home, signed.heap.stacked, signed.heap.back].map(mb).join(', '),
     '–',
     '',
