@@ -7,8 +7,9 @@
 //
 //   setup() { return { latest: useLatestReply<'list' | 'detail'>() }; },
 //   ...
-//   const isLatest = this.latest.start('list');
-//   this.$api.getList(query).then((res) => { if (isLatest()) this.list = res.data; });
+//   whenReply(this.$api.getList(query), this.latest.start('list'), (body) => {
+//     this.list = recordsOf(body);
+//   });
 
 import { getCurrentInstance, markRaw, onBeforeUnmount } from 'vue';
 import { onPageUnload } from '@/platform/pages';

@@ -47,7 +47,14 @@ export function looseNumber(v: unknown): number | null {
   return null;
 }
 
-function idKey(v: unknown): number | string | null {
+/** An id as the server gave it, when it can be sent back: a finite number or a text that is not blank; null otherwise. */
+export function usableId(v: unknown): number | string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  return typeof v === 'string' && v.trim() !== '' ? v : null;
+}
+
+/** An id as a key: a finite number (also as its text), or a non-blank text trimmed; null for anything else. */
+export function idKey(v: unknown): number | string | null {
   if (typeof v === 'number') return looseNumber(v);
   if (typeof v !== 'string' || v.trim() === '') return null;
   return looseNumber(v) ?? v.trim();
@@ -73,6 +80,11 @@ function lookup<T>(table: Readonly<Record<number, T>>, v: unknown): T | undefine
   return n === null || !Object.prototype.hasOwnProperty.call(table, n) ? undefined : table[n];
 }
 
+/** The entry of a table under a text key of its own (never one it inherits); undefined for any other key. */
+export function tableEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 // ------------------------------------------------------------ examinations
 
 /** Examination nature by code: 0 before the post, 1 on the post, 2 leaving. */
@@ -80,7 +92,7 @@ export const EXAM_NATURE_TEXTS = ['岗前', '岗中', '离岗'] as const;
 
 /** The examination nature: 0 "岗前", 1 "岗中", any other value (none included) "离岗". */
 export function examNatureText(v: unknown): string {
-  return lookup<string>({ 0: '岗前', 1: '岗中' }, v) ?? '离岗';
+  return lookup<string>(EXAM_NATURE_TEXTS, v) ?? EXAM_NATURE_TEXTS[2];
 }
 
 /**
@@ -139,8 +151,8 @@ export function abnormalMeasureText(v: unknown): string {
 
 // ------------------------------------------------------------------ people
 
-/** Post state labels by code, as the examination planning shows them. */
-export const POST_STATE_PLAN_TEXTS = ['岗前', '岗中', '离岗'] as const;
+/** Post state labels by code, as the examination planning shows them: the examination natures' words. */
+export const POST_STATE_PLAN_TEXTS = EXAM_NATURE_TEXTS;
 /** Post state labels by code, as the archive pages show them (also their tab order). */
 export const POST_STATE_ARCHIVE_TEXTS = ['待入职', '在岗', '离岗'] as const;
 

@@ -16,7 +16,8 @@ import { documentAddress } from './documents';
 import DatePopup from './DatePopup.vue';
 import { previewAddress } from './previewHandOver';
 import { archiveTabPage, type TabPage } from './tabPage';
-import { tableEntryOf, type ArchiveTab, type TabTable } from './tabTables';
+import { tableEntry } from '@/utils/records';
+import type { ArchiveTab, TabTable } from './tabTables';
 
 export const NO_DATE_TEXT = '请先选择日期';
 
@@ -69,7 +70,7 @@ const DEFAULT_TITLE: Readonly<Record<DatedPageKind, string>> = { summary: '总�
 
 /** The page kind of a page id; none for an id outside the page's table. */
 export function datedKindOf(page: DatedPageKind, id: unknown): DatedKind | undefined {
-  return tableEntryOf(KINDS[page], id);
+  return tableEntry(KINDS[page], id);
 }
 
 /** An entry of the date list. */

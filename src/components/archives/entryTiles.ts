@@ -3,7 +3,7 @@
 
 import { pageUrl } from '@/platform/pages';
 import { Routes } from '@/routes';
-import { tableEntryOf } from './tabTables';
+import { tableEntry } from '@/utils/records';
 
 export interface ArchiveTile {
   name: string;
@@ -91,7 +91,7 @@ export function tileGroupOf(id: unknown): TileGroup | undefined {
 
 /** The address a tile opens. */
 export function tileAddress(tile: ArchiveTile): string {
-  const ownPage = tableEntryOf(OWN_PAGES, tile.id);
+  const ownPage = tableEntry(OWN_PAGES, tile.id);
   if (ownPage) return ownPage[1] ? pageUrl(ownPage[0], { id: tile.id }) : ownPage[0];
   return pageUrl(FOLDER_TAB_PAGES[tile.url] ?? Routes.archiveTabs, { id: tile.id });
 }

@@ -26,7 +26,7 @@ import { pickFromCameraOrAlbum, requestPickPermission } from '@/utils/pictureCho
 export const PAGE_FILE_FIELD = 'multipartFile';
 export const UPLOAD_FAILED_TEXT = '提交失败，请重试';
 /** The failure dialog's button that sends the same picture again. */
-export const RESEND_TEXT = '重新上传';
+const RESEND_TEXT = '重新上传';
 export const NO_UPLOAD_RIGHT_TEXT = '您暂时没有权限上传文件';
 
 /** Where a page goes, with which form fields, and whether it goes as the archive pages send it. */
@@ -97,7 +97,7 @@ export async function uploadPage(uri: string, page: PageUpload): Promise<PageUpl
  * Lets the user pick one picture (camera or album). A pick that failed for
  * want of a permission asks for it; a cancelled pick ends with nothing (null).
  */
-export async function pickPage(): Promise<string | null> {
+async function pickPage(): Promise<string | null> {
   const picked = await pickFromCameraOrAlbum(1);
   if (!picked.ok) {
     if (picked.code) await requestPickPermission(picked.code);
@@ -115,7 +115,7 @@ export async function pickPage(): Promise<string | null> {
  * processed picture's address, or null; nothing acts once `from` is no
  * longer the page on top.
  */
-export async function sendPage(uri: string, page: PageUpload, from: ComponentPublicInstance): Promise<string | null> {
+async function sendPage(uri: string, page: PageUpload, from: ComponentPublicInstance): Promise<string | null> {
   const forget = onUnloadRelease(from, () => localFiles.release(uri));
   try {
     for (;;) {

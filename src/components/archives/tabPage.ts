@@ -11,10 +11,15 @@
 // name, so a page's member cannot replace a step of the kit by accident.
 //
 //   export default archiveTabPage({
-//     name: 'harmInform',
-//     own: (page, vm) => usePosts(page, vm),
-//     refreshData: (page) => page.getPostList(),
+//     name: 'trainArchivesTabview',
+//     tableOf: trainTableOf,
+//     setsTitle: 'known',
+//     cameraInBar: true,
 //   });
+//
+// and a variant gives its own state and hooks (see postTabPage.ts):
+//
+//   archiveTabPage({ name, own: (page, vm) => usePosts(page, vm, config), onLoad: (page) => page.getWorkshopList() });
 
 import {
   computed,
@@ -51,7 +56,7 @@ import type {
   ViewBindings,
 } from './tabPageTypes';
 
-export type { BarPicker, PageWith, PickerChange, TabPage, TabPageConfig, ViewChanges } from './tabPageTypes';
+export type { TabPage } from './tabPageTypes';
 
 /**
  * Time after the tabs are set at which the swipe pages are built: the tab

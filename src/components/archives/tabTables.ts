@@ -3,6 +3,7 @@
 // the preview page asks a report date, and how its document is loaded.
 
 import type { SaveEntryName } from '@/catalogue';
+import { tableEntry } from '@/utils/records';
 
 /** How a tab's document is read. */
 export type DocumentRead =
@@ -292,10 +293,5 @@ export const OTHER_FILES_TABLE: TabTable = {
   ],
 };
 
-/** The entry of a page id in `tables`; none for an id outside it (own keys only, so "toString" names none). */
-export function tableEntryOf<T>(tables: Readonly<Record<string, T>>, id: unknown): T | undefined {
-  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(tables, id) ? tables[id] : undefined;
-}
-
 /** The table of a page id of the management archive. */
-export const manageTableOf = (id: unknown): TabTable | undefined => tableEntryOf(MANAGE_TABLES, id);
+export const manageTableOf = (id: unknown): TabTable | undefined => tableEntry(MANAGE_TABLES, id);

@@ -2,7 +2,8 @@
 // named by their effective date: the training plans and work summaries, the
 // accident-handling records, and the documents of the prevention plan.
 
-import { list, tableEntryOf, type ArchiveTab, type TabTable } from './tabTables';
+import { tableEntry } from '@/utils/records';
+import { list, type ArchiveTab, type TabTable } from './tabTables';
 
 const byEffectiveDate = list('getFileListByMenuKey', 'effectiveTime');
 
@@ -20,9 +21,9 @@ const ACCIDENT_TABLES: Readonly<Record<string, TabTable>> = {
 };
 
 /** The training page's table of a page id ("pxjh" plans, "gzzj" summaries). */
-export const trainTableOf = (id: unknown) => tableEntryOf(TRAIN_TABLES, id);
+export const trainTableOf = (id: unknown) => tableEntry(TRAIN_TABLES, id);
 /** The accident-handling page's table ("sgcz"). */
-export const accidentTableOf = (id: unknown) => tableEntryOf(ACCIDENT_TABLES, id);
+export const accidentTableOf = (id: unknown) => tableEntry(ACCIDENT_TABLES, id);
 
 const preventionVersions = list('getFileByMenuKeyPrevention', 'effectiveTime');
 

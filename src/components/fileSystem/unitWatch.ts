@@ -6,7 +6,7 @@ import type { ComponentPublicInstance } from 'vue';
 import { navigateTo, pageUrl } from '@/platform/pages';
 import { Routes } from '@/routes';
 import { storage } from '@/platform/storage';
-import { EXAM_NATURE_TEXTS, isRecord, looseNumber, recordsOf } from '@/utils/records';
+import { EXAM_NATURE_TEXTS, isRecord, looseNumber, recordsOf, usableId } from '@/utils/records';
 import { StorageKeys, type StorageKey } from '@/utils/storageKeys';
 import type { AbnormalPersonBrowse, ResultSummaryBrowse } from '@/types';
 import { opensPage, type BrowseRow, type OpensPage } from './browse';
@@ -85,9 +85,7 @@ export function handedRecord<T extends object = BrowseRow>(key: StorageKey): T |
  * number); null when none is stored.
  */
 export function currentProjectId(): number | string | null {
-  const id = handedRecord(StorageKeys.allList)?.id;
-  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
-  return typeof id === 'string' && id.trim() !== '' ? id : null;
+  return usableId(handedRecord(StorageKeys.allList)?.id);
 }
 
 /** A number of people followed by "人". */

@@ -4,7 +4,7 @@
 
 import type { RingOptions } from './ringChart';
 import { formatDate3, isEmpty } from '@/utils';
-import { isRecord, recordsOf } from '@/utils/records';
+import { isRecord, recordsOf, usableId } from '@/utils/records';
 import type { WorkshopEntry } from '@/types';
 
 /** One kind of the check summary as the page holds it. */
@@ -35,17 +35,12 @@ export const KINDS: readonly KindRow[] = Object.freeze([
   { kind: 4, title: '个体防护', label: '岗位数量', unit: '岗', canvasId: 'canvasArcbar4' },
 ]);
 
-/** Whether a workshop's id can be asked for: a finite number or a text that is not blank. */
-function hasWorkshopId(id: unknown): boolean {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-}
-
 /**
  * The workshops of a reply, in its order: only records with an id, since a
  * workshop without one has no summary to ask for and no device list to open.
  */
 export function workshopsOf(reply: unknown): WorkshopEntry[] {
-  return recordsOf<WorkshopEntry>(reply).filter((w) => hasWorkshopId(w.id));
+  return recordsOf<WorkshopEntry>(reply).filter((w) => usableId(w.id) !== null);
 }
 
 /** The swiper's height without tiles and the height one tile adds, in responsive pixels. */

@@ -6,7 +6,7 @@ import type { EmployeeEntry, ProEdit, TestInfo } from '@/store/types';
 import { pageUrl } from '@/platform/pages';
 import { Routes } from '@/routes';
 import { dateFormat, isEmpty, isPhoneNum } from '@/utils';
-import { isRecord, recordsOf } from '@/utils/records';
+import { isRecord, recordsOf, usableId } from '@/utils/records';
 import { shownText } from '@/utils/texts';
 import { examTimeMs } from './planForm';
 
@@ -113,9 +113,7 @@ export function projectBody(
  * (a number, or a text that is not blank), so that a push has no plan to share.
  */
 export function insertedPlanId(reply: unknown): Id | undefined {
-  const id = isRecord(reply) ? reply.id : undefined;
-  if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
-  return typeof id === 'string' && id.trim() !== '' ? id : undefined;
+  return (isRecord(reply) ? usableId(reply.id) : null) ?? undefined;
 }
 
 /** A stored plan as the working copy takes it: the institution, the groups and the examinees. */
