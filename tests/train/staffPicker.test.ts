@@ -145,6 +145,20 @@ describe('the training staff picker', () => {
     expect(stored()).toEqual([2]);
   });
 
+  it('a post table that answers once "确定" has opened the next page leaves the plan alone', async () => {
+    const { h, vm, act, stored } = await openPicker();
+    await act(() => vm.changeSingle(['1']));
+    h.wire.hold(PATHS.byPost);
+    await act(() => vm.tapPost(302));
+    await act(() => vm.goConfirm());
+    expect(routes(h).at(-1)).toBe(routeOf(Routes.trainContent));
+    const before = stored();
+    h.wire.release(PATHS.byPost);
+    await h.flush();
+    expect(stored()).toEqual(before);
+    expect(vm.tableData.map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+
   it.each([
     ['add', 'goConfirm', routeOf(Routes.trainContent), {}],
     ['edit', 'confirmEdit', routeOf(Routes.trainTaskDetail), { key: 'edit' }],

@@ -11,7 +11,7 @@
 //   <staff-picker-view v-model:search-input="searchInput" v-bind="viewProps" v-on="viewEvents">
 
 import { computed, getCurrentInstance, ref, watch } from 'vue';
-import { navigateBack, onPageShow } from '@/platform/pages';
+import { navigateBack, onPageHide, onPageShow } from '@/platform/pages';
 import { useLatestReply, whenReply } from '@/composables/latestReply';
 import { toast } from '@/utils';
 import { currentEnterpriseId } from '@/utils/risk';
@@ -212,6 +212,12 @@ export function useStaffPicker(config: StaffPickerConfig) {
   };
 
   onPageShow(getInfoFarm);
+  // Covered by the page it opened ("确定"), the picker lets its replies go: a
+  // late one would fold the table into the plan under the next page.
+  onPageHide(() => {
+    latest.drop('farm');
+    latest.drop('table');
+  });
 
   return {
     workList,
