@@ -21,17 +21,8 @@
 //
 //   archiveTabPage({ name, own: (page, vm) => usePosts(page, vm, config), onLoad: (page) => page.getWorkshopList() });
 
-import {
-  computed,
-  defineComponent,
-  getCurrentInstance,
-  h,
-  markRaw,
-  nextTick,
-  onMounted,
-  reactive,
-  type ComponentPublicInstance,
-} from 'vue';
+import { computed, defineComponent, h, markRaw, nextTick, onMounted, reactive } from 'vue';
+import { setupComponent } from '@/composables/setupComponent';
 import { navigateTo, pageTimers, pageWindow, queryText, type PageQuery } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { createWebview, getWebview, type ChildWebview } from '@/platform/webview';
@@ -67,16 +58,9 @@ export const SWIPE_PAGES_DELAY_MS = 350;
 /** Share of the window's height the overlay takes. */
 export const OVERLAY_HEIGHT = '76%';
 
-/** The component whose `setup()` runs now. */
-function pageComponent(): ComponentPublicInstance {
-  const vm = getCurrentInstance()?.proxy;
-  if (!vm) throw new Error('an archive page kit is used outside setup()');
-  return vm;
-}
-
 /** The kit's state and steps for a page of `config`, with the page's own; call it in `setup()`. */
 export function useArchiveTabPage<Own extends object>(config: TabPageConfig<Own>): PageWith<Own> {
-  const vm = pageComponent();
+  const vm = setupComponent('useArchiveTabPage()');
   const loadsOnSwitch = config.loadsOnSwitch ?? true;
   const overlay = { view: null as ChildWebview | null, wanted: false };
 

@@ -9,7 +9,8 @@
 //   ... this.showPopFrom(item.name, this.$api.getPostListForEnter({ enterpriseId }));
 //   <listPlanPop v-bind="popBindings" @popClicks="popClicks" />
 
-import { computed, getCurrentInstance, ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
+import { setupComponent } from '@/composables/setupComponent';
 import { navigateTo } from '@/platform/pages';
 import { useLatestReply, whenReply } from '@/composables/latestReply';
 import { recordsOf } from '@/utils/records';
@@ -18,7 +19,7 @@ import type { BrowseRow } from './browse';
 import type { PopClick } from './listPlanPop.vue';
 
 export function usePopBrowse<Owner = unknown>() {
-  const page = getCurrentInstance()?.proxy ?? null;
+  const page = setupComponent('usePopBrowse()');
   const latest = useLatestReply<'pop'>();
   const popVisible = ref(false);
   const popData = ref<BrowseRow[]>([]);

@@ -8,7 +8,8 @@
 //   setup() { return useDescribedRecordForm(); },
 //   <description-fields v-bind="fieldProps" v-on="fieldHandlers" @send="submitFn" />
 
-import { computed, getCurrentInstance, ref } from 'vue';
+import { computed, ref } from 'vue';
+import { setupComponent } from '@/composables/setupComponent';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import { toast } from '@/platform/feedback';
@@ -34,7 +35,7 @@ type Descriptions = [string, string, string];
 
 export function useDescribedRecordForm() {
   // The page: its requests and its going back.
-  const vm = getCurrentInstance()?.proxy ?? null;
+  const vm = setupComponent('useDescribedRecordForm()');
   /** The photos' local addresses, in the order they stand. */
   const imgList = ref<string[]>([]);
   /** The plain box and the two "异常记录:" boxes. */
@@ -53,7 +54,7 @@ export function useDescribedRecordForm() {
   }
 
   function getStandards(postId: unknown): void {
-    vm?.$api
+    vm.$api
       .getPostProtectives({ postId })
       .then((res) => {
         standards.value = standardItems(res.data);
@@ -112,7 +113,6 @@ export function useDescribedRecordForm() {
    * leaves everything as it was.
    */
   function sendRecord(fields: Omit<DescribedCheckForm, 'cardNo' | 'remark'>, back: number): void {
-    if (!vm) return;
     const remark = descriptions.value[box.value];
     const refusal = sendRefusal(imgList.value.length, remark);
     if (refusal) {

@@ -10,7 +10,8 @@
 //   },
 //   <staff-picker-view v-model:search-input="searchInput" v-bind="viewProps" v-on="viewEvents">
 
-import { computed, getCurrentInstance, ref, watch } from 'vue';
+import { computed, ref, watch } from 'vue';
+import { setupComponent } from '@/composables/setupComponent';
 import { navigateBack, onPageHide, onPageShow } from '@/platform/pages';
 import { useLatestReply, whenReply } from '@/composables/latestReply';
 import { toast } from '@/utils';
@@ -36,9 +37,7 @@ export interface StaffPickerConfig {
 /** The picker's state and steps, returned from the page's `setup()`; opens at the first workshop at each show. */
 export function useStaffPicker(config: StaffPickerConfig) {
   const { employees, postStates, rowKey = byId, loadedRows = (rows) => rows, restore = restoreTicks } = config;
-  const proxy = getCurrentInstance()?.proxy;
-  if (!proxy) throw new Error('useStaffPicker() belongs in setup()');
-  const vm = proxy;
+  const vm = setupComponent('useStaffPicker()');
   const latest = useLatestReply<'farm' | 'table'>();
 
   const workList = ref<WorkshopEntry[]>([]);
