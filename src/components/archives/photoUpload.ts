@@ -45,8 +45,12 @@ export function newFileId(now = Date.now()): string {
   return `${getRandomNum(7)}${now}${getRandomNum(7)}`;
 }
 
-/** The current enterprise's id, or empty when none is stored: the archive's saves always carry the field. */
-export function currentEnterpriseId(): string | number {
+/**
+ * The current enterprise's id as the archive sends it: empty when none is
+ * stored, for the archive's saves and lists always carry the field (the
+ * browsing side's `currentEnterpriseId` leaves it out instead).
+ */
+export function sentEnterpriseId(): string | number {
   const id = storedEnterpriseId();
   return typeof id === 'number' || typeof id === 'string' ? id : '';
 }
@@ -62,7 +66,7 @@ export function mayUpload(): boolean {
 export function archivePage(fileId: string): PageUpload {
   return {
     url: apiBaseUrl + PAGE_UPLOAD_PATH,
-    formData: { fileId, enterpriseId: currentEnterpriseId() },
+    formData: { fileId, enterpriseId: sentEnterpriseId() },
     signed: true,
   };
 }

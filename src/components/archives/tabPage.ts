@@ -33,7 +33,7 @@ import { viewerAddress, VIEWER_WEBVIEW_ID } from '@/utils/filePreview';
 import { requestPickPermission } from '@/utils/pictureChooser';
 import ArchiveTabView from './ArchiveTabView.vue';
 import { documentAddress, versionsOf } from './documents';
-import { archivePage, currentEnterpriseId, mayUpload, newFileId, NO_UPLOAD_RIGHT_TEXT, takePage } from './photoUpload';
+import { archivePage, sentEnterpriseId, mayUpload, newFileId, NO_UPLOAD_RIGHT_TEXT, takePage } from './photoUpload';
 import { previewAddress } from './previewHandOver';
 import type { ArchiveTab, TabLoader, TabTable } from './tabTables';
 import type {
@@ -313,7 +313,7 @@ export function useArchiveTabPage<Own extends object>(config: TabPageConfig<Own>
     load(query: PageQuery) {
       base.id = queryText(query, 'id');
       base.protectionId = 'protectionId' in query ? queryText(query, 'protectionId') : undefined;
-      base.enterpriseId = currentEnterpriseId();
+      base.enterpriseId = sentEnterpriseId();
       config.onLoad?.(page, query);
     },
     show() {

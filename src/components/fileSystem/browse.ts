@@ -1,6 +1,7 @@
 // The cloud archive's reading helpers: dates and joined texts of a row, a
-// record carried in a route, keyed replies as headed groups, the enterprise
-// of every call and the document hand-over with its missing-address guard.
+// record carried in a route, keyed replies as headed groups and the document
+// hand-over with its missing-address guard. Every call of the archive sends
+// the stored enterprise's id (`currentEnterpriseId` of '@/utils/risk').
 
 import type { ComponentPublicInstance } from 'vue';
 import { pageWindow, queryText, routeRecord, type PageQuery } from '@/platform/pages';
@@ -9,9 +10,6 @@ import { toast } from '@/utils/feedback';
 import { openFilePreview } from '@/utils/filePreview';
 import { isRecord, recordsOf } from '@/utils/records';
 import { shownText, trim } from '@/utils/texts';
-
-/** Every call of the archive sends the stored current enterprise's id as `enterpriseId`. */
-export { currentEnterpriseId } from '@/utils/risk';
 
 /** A plain row of a list widget or pop-up, as the page hands it in. */
 export type BrowseRow = Record<string, unknown>;

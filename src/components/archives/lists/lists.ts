@@ -1,11 +1,8 @@
-// What the archive's list pages share: the post-state tabs and the
-// enterprise the lists are read for.
+// What the archive's list pages share: the post-state tabs and the text of an
+// empty list.
 
 import { POST_STATE_ARCHIVE_TEXTS } from '@/utils/records';
-import { currentEnterpriseId } from '../photoUpload';
 import type { ListTab } from './ListTabs.vue';
-
-export { currentEnterpriseId };
 
 /** The text of a list without entries. */
 export const NO_DATA = '暂无数据';
