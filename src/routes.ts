@@ -137,7 +137,7 @@ export const Routes = {
   maintain: '/pages/inspection/inspection/maintain',
   deviceHistory: '/pages/inspection/inspectionList/deviceInspectHistory',
 
-  // check calendar and older inspection
+  // check calendar and the older inspection pages (the kit's described check pages, components/inspection/describedCheck.ts)
   checkCalendar: '/pages/inspection/calendar/calendarMonth',
   olderInspection: '/pages/inspection/inspection/inspectionDetail',
   olderMaintenance: '/pages/inspection/inspection/inspectionMaintain',

@@ -18,7 +18,7 @@ export const StorageKeys = {
   disease: 'disease',
   peopleInfo: 'peopleInfo',
   audioOrVideoSrc: 'audioOrVideoSrc',
-  /** Set while photos are picked on the older inspection pages. */
+  /** Set while photos are picked on the older inspection pages (the described check pages). */
   imageFlag: 'imageFlag',
 } as const;
 

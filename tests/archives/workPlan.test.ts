@@ -201,8 +201,8 @@ describe('the check-table form', () => {
     expect(toastText()).toBe('新增成功');
     expect(h.addresses().at(-1)).toBe(Routes.workPlan);
     expect(h.wire.to(CHECKS)).toHaveLength(asked + 1);
-    // Marked as a save on the preview page is: one call for both.
-    expect(h.store.state.previewFlag).toBe(true);
+    // A check-table entry files no document: the flag of a filed one stays as it was.
+    expect(h.store.state.previewFlag).toBe(false);
   });
 
   it('an entry answered after going back refreshes nothing, closes nothing and tells nothing', async () => {

@@ -12,12 +12,13 @@ function refreshesAfterSave(vm: unknown): vm is RefreshedAfterSave {
 }
 
 /**
- * After a save on the page of `from`: marks the store's `previewFlag` and has
- * the page directly below it reload (its `refreshData`), before `from` goes
- * back to it.
+ * After a save on the page of `from`: marks the store's `previewFlag` (a
+ * filed document; a form's entry leaves it with `{ marksFiled: false }`) and
+ * has the page directly below it reload (its `refreshData`), before `from`
+ * goes back to it.
  */
-export function reloadPageBelow(from: ComponentPublicInstance): void {
-  setHandOver(from.$store, 'previewFlag', true);
+export function reloadPageBelow(from: ComponentPublicInstance, { marksFiled = true } = {}): void {
+  if (marksFiled) setHandOver(from.$store, 'previewFlag', true);
   const pages = getCurrentPages();
   const own = pageOf(from);
   const at = own ? pages.indexOf(own) : pages.length - 1;
