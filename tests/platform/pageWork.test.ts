@@ -10,7 +10,7 @@ import { mountApp, type Harness } from '../helpers/app';
 import { toastText } from '../helpers/feedback';
 import { navigateBack, navigateTo } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
-import { api, apis } from '@/catalogue';
+import { api, apis, lookupEntry } from '@/catalogue';
 import { Routes, routeOf } from '@/routes';
 import { StorageKeys } from '@/utils/storageKeys';
 
@@ -127,6 +127,10 @@ describe('a reply reaches its page only while the page is open', () => {
     expect(Object.keys(vm.$api)).toEqual(Object.keys(api));
     expect(Object.keys(vm.$apis)).toEqual(Object.keys(apis));
     expect((vm.$api.getControlRate as any).binding).toBe((api.getControlRate as any).binding);
+    // Looked up by name as the catalogue is, and the same call each time it is read.
+    expect(lookupEntry(vm.$api, 'getControlRate')).toBe(vm.$api.getControlRate);
+    expect(lookupEntry(vm.$api, 'toString')).toBeUndefined();
+    expect('getControlRate' in vm.$api).toBe(true);
   });
 });
 

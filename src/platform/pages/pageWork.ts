@@ -44,27 +44,44 @@ export function isOnTop(from: ComponentPublicInstance | null | undefined): boole
 
 type Calls = Record<string, unknown>;
 
+const hasOwn = (o: object, key: PropertyKey) => Object.prototype.hasOwnProperty.call(o, key);
+
 /**
- * A copy of a table of calls (a request catalogue) whose calls, made for
- * `page`, give promises bound to it. Each function keeps its own properties
- * (a catalogue entry's binding); other values are copied as they are.
+ * A view of a table of calls (a request catalogue) whose calls, made for
+ * `page`, give promises bound to it. It lists the table's own names; each
+ * function is wrapped when first read (a page uses a few of many) and keeps
+ * its own properties (a catalogue entry's binding); other values read as
+ * they are.
  */
 export function boundCalls<T extends object>(calls: T, page: PageRecord): T {
-  const bound: Calls = {};
-  for (const [name, value] of Object.entries(calls as Calls)) {
-    if (typeof value !== 'function') {
-      bound[name] = value;
-      continue;
+  const table = calls as Calls;
+  const wrapped = new Map<string, unknown>();
+  const entry = (name: string): unknown => {
+    if (!hasOwn(table, name)) return undefined;
+    const value = table[name];
+    if (typeof value !== 'function') return value;
+    let call = wrapped.get(name);
+    if (!call) {
+      const fn = value as (...args: unknown[]) => unknown;
+      const bound = function (this: unknown, ...args: unknown[]) {
+        const out = fn.apply(this, args);
+        return out instanceof Promise ? settleOnPage(page, out) : out;
+      };
+      Object.defineProperties(bound, Object.getOwnPropertyDescriptors(fn));
+      call = bound;
+      wrapped.set(name, call);
     }
-    const fn = value as (...args: unknown[]) => unknown;
-    const call = function (this: unknown, ...args: unknown[]) {
-      const out = fn.apply(this, args);
-      return out instanceof Promise ? settleOnPage(page, out) : out;
-    };
-    Object.defineProperties(call, Object.getOwnPropertyDescriptors(fn));
-    bound[name] = call;
-  }
-  return bound as T;
+    return call;
+  };
+  return new Proxy({} as T, {
+    get: (_target, name) => (typeof name === 'string' ? entry(name) : undefined),
+    has: (_target, name) => hasOwn(table, name),
+    ownKeys: () => Reflect.ownKeys(table),
+    getOwnPropertyDescriptor: (_target, name) =>
+      typeof name === 'string' && hasOwn(table, name)
+        ? { value: entry(name), enumerable: true, configurable: true, writable: false }
+        : undefined,
+  });
 }
 
 /** A member that every component drawn in a page gets in a form of its page's own. */
