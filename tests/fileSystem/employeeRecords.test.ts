@@ -4,11 +4,7 @@ import { pageUrl } from '@/platform/pages';
 import { $, $$, texts, titleText } from '../helpers/dom';
 import { above, emptyShown, handedDocument, listRow, PATH, sentTo, archiveApp } from './archivePages';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const T1 = new Date(2024, 2, 5, 9, 5).getTime();
 const T2 = new Date(2025, 0, 8, 14, 30).getTime();

@@ -16,11 +16,7 @@ import {
   archiveApp,
 } from './archivePages';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const T1 = new Date(2024, 2, 5, 10, 0).getTime();
 const T2 = new Date(2025, 0, 8, 9, 30).getTime();

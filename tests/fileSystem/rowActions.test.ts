@@ -8,11 +8,7 @@ import { Routes } from '@/routes';
 import { $$ } from '../helpers/dom';
 import { listRow, PATH, popRow, popShown, sentTo, topOf, archiveApp } from './archivePages';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 vi.mock('@/components/fileSystem/manageCategories', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/components/fileSystem/manageCategories')>();

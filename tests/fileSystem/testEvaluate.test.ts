@@ -7,11 +7,7 @@ import { defaultQuarter, monitoringBlock, quarterYears } from '@/components/file
 import { $, $$, texts, titleText } from '../helpers/dom';
 import { above, handedDocument, listRow, popRow, popShown, sentTo, archiveApp } from './archivePages';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const P = {
   byMenuKey: api.getFileListByMenuKey.binding.path,

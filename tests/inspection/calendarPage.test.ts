@@ -6,11 +6,7 @@ import { pageUrl } from '@/platform/pages';
 import { Routes } from '@/routes';
 import { DEVICE_PHOTOS, POST_PHOTOS, STANDARDS, q, qa, signedIn, tap, texts, title } from './inspectionPages';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 const preview = vi.fn();
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),

@@ -20,11 +20,7 @@ import {
   onPageTests,
 } from './inspectionPages';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 
 const NOW = new Date(2025, 5, 12, 10, 0).getTime();
 const AREA = routeOf(Routes.area);

@@ -28,11 +28,7 @@ import {
   onPageTests,
 } from './inspectionPages';
 
-vi.mock('@/app/pageLoaders', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/pageLoaders')>();
-  const { withQuietHome } = await import('../helpers/quietHome');
-  return withQuietHome(real.loaderOf);
-});
+vi.mock('@/app/pageLoaders', async (real) => (await import('../helpers/quietHome')).quietHomeLoaders(real));
 vi.mock('@/platform/pictures', async () => {
   const { mockedPick: pick } = await import('./inspectionPages');
   return { pickPictures: pick };
